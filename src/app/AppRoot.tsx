@@ -1,0 +1,47 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useCallback, useEffect, useMemo } from 'react';
+import { NavigatorStore, NavigatorView, type BackDispatcher, type NavigatorObserver } from '../core/navigator';
+import { platform } from '../platform';
+import { DashboardStartHolder, type AppConfig } from './appConfig';
+import { AppConfigContext } from './appConfigContext';
+import { buildRouteTable } from './pageFactories';
+
+/** Records each route change as a navigation breadcrumb. */
+export function crashReportNavigatorObserver(): NavigatorObserver {
+  const reporter = platform().crashReporter;
+  return {
+    didPush: (route, previous) => reporter.addNavigationBreadcrumb(previous?.name ?? null, route.name),
+    didPop: (route, previous) => reporter.addNavigationBreadcrumb(route.name, previous?.name ?? null),
+  };
+}
+
+/** The root view: provides the configuration for the life of the process. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  useEffect(() => {
+    DashboardStartHolder.instance.settings = config.dashboardStartSettings;
+  }, [config]);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <MaterialApp config={config} />
+    </AppConfigContext.Provider>
+  );
+}
+
+function MaterialApp({ config }: { config: AppConfig }) {
+  const navigator = useMemo(
+    () => new NavigatorStore(buildRouteTable(config.pageFactories), config.initialRoute, [crashReportNavigatorObserver()]),
+    [config],
+  );
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = 'en-US';
+  }, [config.title]);
+  const connectBack = useCallback((back: BackDispatcher) => platform().systemBack.setHandler(() => back.handleBack()), []);
+  // One theme: there is no dark variant, so it applies in light and dark system mode alike.
+  return (
+    <ThemeProvider theme={config.theme.toMuiTheme()}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} onBackDispatcher={connectBack} />
+    </ThemeProvider>
+  );
+}

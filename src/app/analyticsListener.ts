@@ -1,0 +1,57 @@
+import { platform } from '../platform';
+import type { Preferences, PreferencesStore } from '../platform/preferences/types';
+import type { NavigationListener } from '../services/navigationGate';
+import { NavigationGate } from '../services/navigationGate';
+import type { PageModel } from './pageModels';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+let cached: PreferencesStore | null = null;
+
+/** The preferences store instance, obtained once and kept. */
+export async function cachedPreferences(preferences: Preferences = platform().preferences): Promise<PreferencesStore> {
+  cached ??= await preferences.getInstance();
+  return cached;
+}
+
+export async function readAnalyticsEnabled(): Promise<boolean> {
+  const store = await cachedPreferences();
+  return (await store.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
+}
+
+/** Logs a screen view for each page that opens, while analytics is enabled; never holds a page back. */
+export class AnalyticsNavigationListener implements NavigationListener {
+  private static current: AnalyticsNavigationListener | null = null;
+
+  static get instance(): AnalyticsNavigationListener {
+    AnalyticsNavigationListener.current ??= new AnalyticsNavigationListener();
+    return AnalyticsNavigationListener.current;
+  }
+
+  readonly analytics = platform().analytics;
+  analyticsEnabled = true;
+
+  private constructor() {
+    // Not awaited: a failed read leaves the flag on and reaches the crash reporter.
+    void readAnalyticsEnabled().then((enabled) => {
+      this.analyticsEnabled = enabled;
+    });
+  }
+
+  intercept(): boolean {
+    return false;
+  }
+
+  onNavigate(page: PageModel): void {
+    if (this.analyticsEnabled) void this.analytics.logScreenView(page.routeId);
+  }
+}
+
+export function registerAnalyticsListener(): void {
+  NavigationGate.instance.register(AnalyticsNavigationListener.instance);
+}
+
+export function resetAnalyticsListenerForTest(): void {
+  cached = null;
+  (AnalyticsNavigationListener as unknown as { current: null }).current = null;
+}

@@ -1,0 +1,83 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { RouteBuilder } from '../core/navigator';
+import type { DashboardTile } from '../shell/dashboardTileModels';
+import { DashboardScaffold } from '../shell/DashboardScaffold';
+import { useAppConfig } from './appConfigContext';
+import type { AppConfig } from './appConfig';
+import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './pageModels';
+
+// Screens other than the first are split off and load when first opened.
+const AboutPage = lazy(() => import('../shell/AboutPage').then((m) => ({ default: m.AboutPage })));
+const AudioScreen = lazy(() => import('../audio/AudioScreen').then((m) => ({ default: m.AudioScreen })));
+const GalleryScreen = lazy(() => import('../gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
+const CustomPage = lazy(() => import('../shell/CustomPage').then((m) => ({ default: m.CustomPage })));
+
+/** The model that the provided configuration holds under this factory's id, or the factory's own. */
+export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory: PageFactory<M>): M {
+  const found = config.pageFactories.find((candidate) => candidate.pageModel.routeId === factory.pageModel.routeId);
+  return (found ?? factory).pageModel as M;
+}
+
+/** One page of the app: its model, its tiles per dashboard and the route builder of its screen. */
+export abstract class PageFactory<M extends PageModel = PageModel> {
+  readonly build: RouteBuilder;
+
+  protected constructor(
+    readonly tiles: ReadonlyMap<string, DashboardTile>,
+    readonly pageModel: M,
+    Screen: ComponentType<{ model: M }>,
+    buildName: string,
+  ) {
+    const Build = () => {
+      const config = useAppConfig();
+      return (
+        <Suspense fallback={null}>
+          <Screen model={lookUpPageModel(config, this)} />
+        </Suspense>
+      );
+    };
+    Build.displayName = buildName;
+    this.build = Build;
+  }
+
+  tileFor(dashboardRouteId: string): DashboardTile | null {
+    return this.tiles.get(dashboardRouteId) ?? null;
+  }
+}
+
+export class AboutPageFactory extends PageFactory<AboutPageModel> {
+  constructor(pageModel: AboutPageModel) {
+    super(new Map(), pageModel, AboutPage, 'buildAboutPage');
+  }
+}
+
+export class AudioPageFactory extends PageFactory<AudioPageModel> {
+  constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: AudioPageModel) {
+    super(tiles, pageModel, AudioScreen, 'buildAudioPage');
+  }
+}
+
+export class DashboardPageFactory extends PageFactory<DashboardPageModel> {
+  constructor(pageModel: DashboardPageModel) {
+    super(new Map(), pageModel, DashboardScaffold, 'buildDashboardPage');
+  }
+}
+
+export class GalleryPageFactory extends PageFactory<GalleryPageModel> {
+  constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: GalleryPageModel) {
+    super(tiles, pageModel, GalleryScreen, 'buildGalleryPage');
+  }
+}
+
+export class CustomPageFactory extends PageFactory<CustomPageModel> {
+  constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: CustomPageModel) {
+    super(tiles, pageModel, CustomPage, 'buildCustomPage');
+  }
+}
+
+/** Route id → route builder; a later factory with the same id replaces the earlier one. */
+export function buildRouteTable(factories: readonly PageFactory[]): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const factory of factories) table.set(factory.pageModel.routeId, factory.build);
+  return table;
+}

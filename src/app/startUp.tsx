@@ -1,0 +1,84 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { setDebugPrint } from '../core/debugPrint';
+import { runGuarded, stackOf } from '../core/errorScope';
+import { createPlatform, platform, setPlatform } from '../platform';
+import { AppConfig } from './appConfig';
+import { registerAnalyticsListener } from './analyticsListener';
+import { initAppServices } from './appServices';
+import { AppRoot } from './AppRoot';
+import { configureCrashReportOptions, configureCrashReportScope } from './crashReport';
+import { fillAppConfig } from './generated/fillAppConfig';
+import { settings } from './generated/settings';
+
+let config: AppConfig | null = null;
+let root: Root | null = null;
+
+function appConfig(): AppConfig {
+  if (!config) throw new Error('AppConfig is not filled yet');
+  return config;
+}
+
+export function silentDebugPrint(_message?: string | null, _wrapWidth?: number): void {}
+
+export interface StartOptions {
+  /** Where the root view is attached. */
+  container: HTMLElement;
+  /** Leaves the platform as already set (tests install fakes). */
+  keepPlatform?: boolean;
+}
+
+let container: HTMLElement | null = null;
+
+/** The entry point: returns as soon as the guarded run has started. */
+export function main(options: StartOptions): void {
+  setDebugPrint(silentDebugPrint);
+  container = options.container;
+  if (!options.keepPlatform) setPlatform(createPlatform({ firebaseWebConfig: settings.firebaseWebConfig }));
+  config = fillAppConfig(new AppConfig());
+  runGuarded(startGuardedApp, (error, stackTrace) => void reportZoneError(error, stackTrace));
+}
+
+export async function startGuardedApp(): Promise<void> {
+  const reporter = platform().crashReporter;
+  await reporter.init((options) => configureCrashReportOptions(appConfig(), options), launchApp);
+  reporter.configureScope((scope) => configureCrashReportScope(appConfig(), scope));
+}
+
+export function reportZoneError(error: unknown, stackTrace: string | undefined): Promise<void> {
+  return platform().crashReporter.captureException(error, stackTrace);
+}
+
+/**
+ * The crash reporter's app runner. A failed service start is reported and the
+ * root is attached all the same, without the services that did not start.
+ */
+export function launchApp(): void {
+  initAppServices(appConfig()).then(runAppAfterInit, (error: unknown) => {
+    void reportZoneError(error, stackOf(error));
+    runAppAfterInit(undefined);
+  });
+}
+
+export function runAppAfterInit(_ignored: unknown): void {
+  registerAnalyticsListener();
+  attachRoot(appConfig());
+  void sendAnalyticsUserId(appConfig());
+}
+
+function attachRoot(filled: AppConfig): void {
+  if (!container) throw new Error('No container to attach the app to');
+  const report = (error: unknown) => void reportZoneError(error, stackOf(error));
+  root = createRoot(container, { onUncaughtError: report, onCaughtError: report });
+  root.render(<AppRoot config={filled} />);
+}
+
+export async function sendAnalyticsUserId(filled: AppConfig): Promise<void> {
+  if (filled.analyticsUserId === null) return;
+  // Not awaited; a failure reaches the crash reporter through the error scope.
+  void platform().analytics.setUserId(filled.analyticsUserId);
+}
+
+export function unmountForTest(): void {
+  root?.unmount();
+  root = null;
+}

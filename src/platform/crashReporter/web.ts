@@ -1,0 +1,9 @@
+import { createSentryReporter } from './sentryAdapter';
+
+export const createWebCrashReporter = () =>
+  createSentryReporter(
+    () => import('@sentry/react'),
+    (sentry, options) => {
+      sentry.init(options);
+    },
+  );

@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import type { DeviceInfo, DeviceInformation } from './types';
+
+function toOperatingSystem(platform: string): DeviceInfo['operatingSystem'] {
+  return platform === 'android' || platform === 'ios' || platform === 'web' ? platform : 'other';
+}
+
+export const createCapacitorDeviceInformation = (): DeviceInformation => ({
+  operatingSystem: toOperatingSystem(Capacitor.getPlatform()),
+  getInfo: async () => {
+    const info = await Device.getInfo();
+    return { operatingSystem: toOperatingSystem(info.platform), androidSdkVersion: info.androidSDKVersion };
+  },
+});

@@ -1,0 +1,6 @@
+import type { DeviceInformation } from './types';
+
+export const createWebDeviceInformation = (): DeviceInformation => ({
+  operatingSystem: 'web',
+  getInfo: async () => ({ operatingSystem: 'web' }),
+});

@@ -1,0 +1,39 @@
+import { createFakeAdsSdk, type FakeAdsSdk } from './ads/fake';
+import { createFakeAnalyticsSdk, type FakeAnalyticsSdk } from './analytics/fake';
+import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporter/fake';
+import type { DeviceInfo } from './device/types';
+import { createFakeDeviceInformation, type FakeDeviceInformation } from './device/fake';
+import { createFakeConsoleLog, type FakeConsoleLog } from './logger/fake';
+import { createFakePreferences, type FakePreferences } from './preferences/fake';
+import { createFakeSystemBack, type FakeSystemBack } from './systemBack/fake';
+import { setPlatform, type Platform } from './index';
+
+export interface FakePlatform extends Platform {
+  crashReporter: FakeCrashReporter;
+  console: FakeConsoleLog;
+  preferences: FakePreferences;
+  device: FakeDeviceInformation;
+  analytics: FakeAnalyticsSdk;
+  ads: FakeAdsSdk;
+  systemBack: FakeSystemBack;
+}
+
+export interface FakePlatformOptions {
+  device?: DeviceInfo;
+  preferences?: Record<string, boolean>;
+}
+
+/** In-memory fakes of every platform service, installed as the current platform. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const fake: FakePlatform = {
+    crashReporter: createFakeCrashReporter(),
+    console: createFakeConsoleLog(),
+    preferences: createFakePreferences(options.preferences),
+    device: createFakeDeviceInformation(options.device),
+    analytics: createFakeAnalyticsSdk(),
+    ads: createFakeAdsSdk(),
+    systemBack: createFakeSystemBack(),
+  };
+  setPlatform(fake);
+  return fake;
+}

@@ -1,0 +1,76 @@
+import { Capacitor } from '@capacitor/core';
+import type { AdsSdk } from './ads/types';
+import { createCapacitorAdsSdk } from './ads/capacitor';
+import { createWebAdsSdk } from './ads/web';
+import type { AnalyticsSdk } from './analytics/types';
+import { createCapacitorAnalyticsSdk } from './analytics/capacitor';
+import { createWebAnalyticsSdk } from './analytics/web';
+import type { CrashReporter } from './crashReporter/types';
+import { createCapacitorCrashReporter } from './crashReporter/capacitor';
+import { createWebCrashReporter } from './crashReporter/web';
+import type { DeviceInformation } from './device/types';
+import { createCapacitorDeviceInformation } from './device/capacitor';
+import { createWebDeviceInformation } from './device/web';
+import type { ConsoleLog } from './logger/types';
+import { createConsoleLog } from './logger/web';
+import type { Preferences } from './preferences/types';
+import { createCapacitorPreferences } from './preferences/capacitor';
+import { createWebPreferences } from './preferences/web';
+import type { SystemBack } from './systemBack/types';
+import { createCapacitorSystemBack } from './systemBack/capacitor';
+import { createWebSystemBack } from './systemBack/web';
+
+/** Every platform service the app uses, each behind its interface. */
+export interface Platform {
+  crashReporter: CrashReporter;
+  console: ConsoleLog;
+  preferences: Preferences;
+  device: DeviceInformation;
+  analytics: AnalyticsSdk;
+  ads: AdsSdk;
+  systemBack: SystemBack;
+}
+
+export interface PlatformSettings {
+  /** Firebase's web app config; without it the browser build has no analytics SDK. */
+  firebaseWebConfig: Record<string, string> | null;
+}
+
+/** The native implementations inside the Android shell, the browser ones elsewhere. */
+export function createPlatform(settings: PlatformSettings): Platform {
+  const console = createConsoleLog();
+  if (Capacitor.isNativePlatform()) {
+    return {
+      crashReporter: createCapacitorCrashReporter(),
+      console,
+      preferences: createCapacitorPreferences(),
+      device: createCapacitorDeviceInformation(),
+      analytics: createCapacitorAnalyticsSdk(),
+      ads: createCapacitorAdsSdk(),
+      systemBack: createCapacitorSystemBack(),
+    };
+  }
+  return {
+    crashReporter: createWebCrashReporter(),
+    console,
+    preferences: createWebPreferences(),
+    device: createWebDeviceInformation(),
+    analytics: createWebAnalyticsSdk(settings.firebaseWebConfig, console),
+    ads: createWebAdsSdk(),
+    systemBack: createWebSystemBack(),
+  };
+}
+
+let current: Platform | null = null;
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+/** The platform chosen at start-up. */
+export function platform(): Platform {
+  if (!current) throw new Error('The platform is not set up');
+  return current;
+}
+
+export type { AdsSdk, AnalyticsSdk, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack };
