@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { APP_PORT, appUrl, crashReportDsn } from './e2e/ports';
+import { APP_PORT, appUrl, crashReportDsn, e2eBuildDir } from './e2e/ports';
 
 /** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -40,7 +40,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+    command: `npx vite build --outDir ${e2eBuildDir} --emptyOutDir && npx vite preview --outDir ${e2eBuildDir} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
     url: appUrl,
     env: e2eEnv,
     reuseExistingServer: false,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CRASH_REPORT_KEY, CRASH_REPORT_PORT, CRASH_REPORT_PROJECT } from './ports';
+import { appUrl, CRASH_REPORT_KEY, CRASH_REPORT_PORT, CRASH_REPORT_PROJECT } from './ports';
 import type { IngestedEvent } from './standins/crashReportServer';
 
 const DASHBOARD = '/dashboard_1623233095_d78167dae0';
@@ -91,5 +91,5 @@ test('a pushed page and back return to the same, still mounted dashboard', async
 
   // Back at the bottom page leaves the app.
   await page.goBack();
-  await expect(page).not.toHaveURL(/127\.0\.0\.1:4180/);
+  await expect(page).not.toHaveURL(appUrl);
 });
