@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorView, useBackHandler, useNavigator, type BackDispatcher } from './index';
+import { NavigatorStore } from './navigatorStore';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+const routes = new Map([
+  ['/home', () => <Counter label="home" />],
+  ['/detail', () => <Counter label="detail" />],
+]);
+
+describe('NavigatorStore', () => {
+  it('pushes named and anonymous routes, pops with a result and never pops the bottom page', async () => {
+    const observer = { didPush: vi.fn(), didPop: vi.fn() };
+    const navigator = new NavigatorStore(routes, '/home', [observer]);
+    const first = navigator.pushNamed('/detail');
+    void navigator.pushNamed('/detail');
+    void navigator.push(() => null);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home', '/detail', '/detail', null]);
+    expect(new Set(navigator.pages.map((p) => p.key)).size).toBe(4);
+
+    navigator.pop();
+    navigator.pop();
+    expect(navigator.pop('done')).toBe(true);
+    await expect(first).resolves.toBe('done');
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.pages).toHaveLength(1);
+
+    expect(observer.didPush).toHaveBeenCalledTimes(4);
+    expect(observer.didPush.mock.calls[1]![1]?.name).toBe('/home');
+    expect(observer.didPop).toHaveBeenCalledTimes(3);
+  });
+
+  it('refuses a route id that the table lacks', () => {
+    const navigator = new NavigatorStore(routes, '/home');
+    expect(() => navigator.pushNamed('/missing')).toThrow('/missing');
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps lower pages mounted with their state while others are pushed over them', () => {
+    const navigator = new NavigatorStore(routes, '/home');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => screen.getByText('home 0').click());
+    act(() => void navigator.pushNamed('/detail'));
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+  });
+
+  it('sends system back to the top page handlers first, then pops', async () => {
+    let closeSearch = true;
+    function Searchable() {
+      useBackHandler(() => {
+        if (!closeSearch) return false;
+        closeSearch = false;
+        return true;
+      });
+      return <span>searchable</span>;
+    }
+    function Home() {
+      useNavigator();
+      return <span>home</span>;
+    }
+    const navigator = new NavigatorStore(
+      new Map([
+        ['/home', Home],
+        ['/search', Searchable],
+      ]),
+      '/home',
+    );
+    let back: BackDispatcher | null = null;
+    render(<NavigatorView navigator={navigator} onBackDispatcher={(b) => (back = b)} />);
+    act(() => void navigator.pushNamed('/search'));
+
+    expect(await back!.handleBack()).toBe(true);
+    expect(navigator.pages).toHaveLength(2);
+    expect(await act(() => back!.handleBack())).toBe(true);
+    expect(navigator.pages).toHaveLength(1);
+    expect(await back!.handleBack()).toBe(false);
+  });
+});
