@@ -27,7 +27,7 @@ describe('value equality', () => {
     ['different scalar', new Point(1, ['a']), new Point(2, ['a']), false],
     ['lists compared element by element', new Point(1, ['a', 'b']), new Point(1, ['a', 'c']), false],
     ['list order matters', new Point(1, ['a', 'b']), new Point(1, ['b', 'a']), false],
-    ['maps compared by entries, not order', new Point(1, new Map([['a', 1], ['b', [2]]])), new Point(1, new Map([['b', [2]], ['a', 1]])), true],
+    ['maps compared by entries, not order', new Point(1, new Map<string, unknown>([['a', 1], ['b', [2]]])), new Point(1, new Map<string, unknown>([['b', [2]], ['a', 1]])), true],
     ['maps with different values', new Point(1, new Map([['a', 1]])), new Point(1, new Map([['a', 2]])), false],
     ['nested value objects', new Point(1, [new Point(2, null)]), new Point(1, [new Point(2, null)]), true],
     ['byte arrays', new Point(1, new Uint8Array([1, 2])), new Point(1, new Uint8Array([1, 2])), true],

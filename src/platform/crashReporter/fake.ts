@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashReportOptions, CrashReporter } from './types';
+import type { CrashEvent, CrashReportOptions, CrashReporter, CrashScope } from './types';
 
 export interface FakeCrashReporter extends CrashReporter {
   options: CrashReportOptions | null;
@@ -6,6 +6,8 @@ export interface FakeCrashReporter extends CrashReporter {
   tags: Record<string, string>;
   captured: Array<{ error: unknown; stackTrace?: string }>;
   breadcrumbs: Array<{ from: string | null; to: string | null }>;
+  /** The scope that `configureScope` hands out. */
+  fakeScope(): CrashScope;
   /** Runs the configured before-send hook, as the SDK would for an event. */
   send(event: CrashEvent, hint?: unknown): CrashEvent | null;
 }
@@ -24,8 +26,9 @@ export function createFakeCrashReporter(): FakeCrashReporter {
       appRunner();
     },
     configureScope(configure) {
-      configure({ setUser: (user) => (fake.user = user), setTag: (key, value) => (fake.tags[key] = value) });
+      configure(fake.fakeScope());
     },
+    fakeScope: () => ({ setUser: (user) => (fake.user = user), setTag: (key, value) => (fake.tags[key] = value) }),
     async captureException(error, stackTrace) {
       fake.captured.push({ error, stackTrace });
     },
