@@ -6,6 +6,7 @@ import { createFakeDeviceInformation, type FakeDeviceInformation } from './devic
 import { createFakeConsoleLog, type FakeConsoleLog } from './logger/fake';
 import { createFakePreferences, type FakePreferences } from './preferences/fake';
 import { createFakeSystemBack, type FakeSystemBack } from './systemBack/fake';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { setPlatform, type Platform } from './index';
 
 export interface FakePlatform extends Platform {
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalyticsSdk;
   ads: FakeAdsSdk;
   systemBack: FakeSystemBack;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakePlatformOptions {
@@ -33,6 +35,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     analytics: createFakeAnalyticsSdk(),
     ads: createFakeAdsSdk(),
     systemBack: createFakeSystemBack(),
+    urlLauncher: createFakeUrlLauncher(),
   };
   setPlatform(fake);
   return fake;

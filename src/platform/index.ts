@@ -19,6 +19,9 @@ import { createWebPreferences } from './preferences/web';
 import type { SystemBack } from './systemBack/types';
 import { createCapacitorSystemBack } from './systemBack/capacitor';
 import { createWebSystemBack } from './systemBack/web';
+import type { UrlLauncher } from './urlLauncher/types';
+import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
+import { createWebUrlLauncher } from './urlLauncher/web';
 
 /** Every platform service the app uses, each behind its interface. */
 export interface Platform {
@@ -29,6 +32,7 @@ export interface Platform {
   analytics: AnalyticsSdk;
   ads: AdsSdk;
   systemBack: SystemBack;
+  urlLauncher: UrlLauncher;
 }
 
 export interface PlatformSettings {
@@ -48,6 +52,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       analytics: createCapacitorAnalyticsSdk(),
       ads: createCapacitorAdsSdk(),
       systemBack: createCapacitorSystemBack(),
+      urlLauncher: createCapacitorUrlLauncher(),
     };
   }
   return {
@@ -58,6 +63,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     analytics: createWebAnalyticsSdk(settings.firebaseWebConfig, console),
     ads: createWebAdsSdk(),
     systemBack: createWebSystemBack(),
+    urlLauncher: createWebUrlLauncher(),
   };
 }
 
@@ -73,4 +79,4 @@ export function platform(): Platform {
   return current;
 }
 
-export type { AdsSdk, AnalyticsSdk, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack };
+export type { AdsSdk, AnalyticsSdk, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack, UrlLauncher };
