@@ -1,8 +1,10 @@
 import { createFakeAdsSdk, type FakeAdsSdk } from './ads/fake';
 import { createFakeAnalyticsSdk, type FakeAnalyticsSdk } from './analytics/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporter/fake';
+import { createFakeAppLifecycle, type FakeAppLifecycle } from './appLifecycle/fake';
 import type { DeviceInfo } from './device/types';
 import { createFakeDeviceInformation, type FakeDeviceInformation } from './device/fake';
+import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeConsoleLog, type FakeConsoleLog } from './logger/fake';
 import { createFakePreferences, type FakePreferences } from './preferences/fake';
 import { createFakeSystemBack, type FakeSystemBack } from './systemBack/fake';
@@ -18,6 +20,8 @@ export interface FakePlatform extends Platform {
   ads: FakeAdsSdk;
   systemBack: FakeSystemBack;
   urlLauncher: FakeUrlLauncher;
+  http: FakeHttpClient;
+  appLifecycle: FakeAppLifecycle;
 }
 
 export interface FakePlatformOptions {
@@ -36,6 +40,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     ads: createFakeAdsSdk(),
     systemBack: createFakeSystemBack(),
     urlLauncher: createFakeUrlLauncher(),
+    http: createFakeHttpClient(),
+    appLifecycle: createFakeAppLifecycle(),
   };
   setPlatform(fake);
   return fake;

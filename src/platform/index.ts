@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AdsSdk } from './ads/types';
 import { createCapacitorAdsSdk } from './ads/capacitor';
 import { createWebAdsSdk } from './ads/web';
+import { settings as generatedSettings } from '../app/generated/settings';
 import type { AnalyticsSdk } from './analytics/types';
 import { createCapacitorAnalyticsSdk } from './analytics/capacitor';
 import { createWebAnalyticsSdk } from './analytics/web';
@@ -11,6 +12,12 @@ import { createWebCrashReporter } from './crashReporter/web';
 import type { DeviceInformation } from './device/types';
 import { createCapacitorDeviceInformation } from './device/capacitor';
 import { createWebDeviceInformation } from './device/web';
+import type { AppLifecycle } from './appLifecycle/types';
+import { createCapacitorAppLifecycle } from './appLifecycle/capacitor';
+import { createWebAppLifecycle } from './appLifecycle/web';
+import type { HttpClient } from './http/types';
+import { createCapacitorHttpClient } from './http/capacitor';
+import { createWebHttpClient } from './http/web';
 import type { ConsoleLog } from './logger/types';
 import { createConsoleLog } from './logger/web';
 import type { Preferences } from './preferences/types';
@@ -33,6 +40,8 @@ export interface Platform {
   ads: AdsSdk;
   systemBack: SystemBack;
   urlLauncher: UrlLauncher;
+  http: HttpClient;
+  appLifecycle: AppLifecycle;
 }
 
 export interface PlatformSettings {
@@ -53,6 +62,8 @@ export function createPlatform(settings: PlatformSettings): Platform {
       ads: createCapacitorAdsSdk(),
       systemBack: createCapacitorSystemBack(),
       urlLauncher: createCapacitorUrlLauncher(),
+      http: createCapacitorHttpClient(),
+      appLifecycle: createCapacitorAppLifecycle(),
     };
   }
   return {
@@ -61,9 +72,11 @@ export function createPlatform(settings: PlatformSettings): Platform {
     preferences: createWebPreferences(),
     device: createWebDeviceInformation(),
     analytics: createWebAnalyticsSdk(settings.firebaseWebConfig, console),
-    ads: createWebAdsSdk(),
+    ads: createWebAdsSdk({ interstitial: generatedSettings.testInterstitialAds, banner: generatedSettings.testBannerAds }),
     systemBack: createWebSystemBack(),
     urlLauncher: createWebUrlLauncher(),
+    http: createWebHttpClient(),
+    appLifecycle: createWebAppLifecycle(),
   };
 }
 
@@ -79,4 +92,4 @@ export function platform(): Platform {
   return current;
 }
 
-export type { AdsSdk, AnalyticsSdk, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack, UrlLauncher };
+export type { AdsSdk, AnalyticsSdk, AppLifecycle, HttpClient, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack, UrlLauncher };

@@ -35,4 +35,7 @@ export const settings = {
   ),
   connectivityProbeHost: setting('ARDELUNE_CONNECTIVITY_PROBE_HOST', 'example.com'),
   firebaseWebConfig: jsonSetting('ARDELUNE_FIREBASE_WEB_CONFIG'),
+  // Browser builds only: "show", "fail-load" or "fail-show" for the test interstitial, "show" or "fail-load" for the test banner.
+  testInterstitialAds: setting('ARDELUNE_TEST_INTERSTITIAL_ADS', 'show'),
+  testBannerAds: setting('ARDELUNE_TEST_BANNER_ADS', 'show'),
 } as const;

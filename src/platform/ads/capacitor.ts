@@ -1,8 +1,106 @@
-import type { AdsSdk } from './types';
+import type { AdMobPlugin, BannerAdOptions as NativeBannerOptions } from '@capacitor-community/admob';
+import type { AdError, AdsSdk, BannerAd, BannerAdOptions, FullScreenCallbacks, InterstitialAd } from './types';
 
-export const createCapacitorAdsSdk = (): AdsSdk => ({
-  initialize: async () => {
-    const { AdMob } = await import('@capacitor-community/admob');
-    await AdMob.initialize();
-  },
-});
+type Module = typeof import('@capacitor-community/admob');
+
+const toAdError = (error: unknown): AdError => {
+  const { code, message } = (error ?? {}) as Partial<AdError>;
+  return { code: typeof code === 'number' ? code : -1, message: typeof message === 'string' ? message : String(error) };
+};
+
+// The strip reserves a box 100 high; a 50-high native banner sits in its middle.
+const BANNER_MARGIN = 25;
+
+/**
+ * The native ads plugin. It holds one interstitial and one banner at a time, so its
+ * events go to the interstitial on screen and to the newest banner still in use.
+ */
+export function createCapacitorAdsSdk(): AdsSdk {
+  let plugin: Promise<{ AdMob: AdMobPlugin; module: Module }> | null = null;
+  let showing: NativeInterstitial | null = null;
+  const banners: NativeBanner[] = [];
+
+  const ready = () => {
+    plugin ??= import('@capacitor-community/admob').then(async (module) => {
+      const { AdMob, InterstitialAdPluginEvents: I, BannerAdPluginEvents: B } = module;
+      await AdMob.initialize();
+      await AdMob.addListener(I.Showed, () => showing?.callback((c, ad) => c.onShowed?.(ad)));
+      await AdMob.addListener(I.AdImpression, () => showing?.callback((c, ad) => c.onImpression?.(ad)));
+      await AdMob.addListener(I.FailedToShow, (error) => showing?.callback((c, ad) => c.onFailedToShow?.(ad, toAdError(error))));
+      await AdMob.addListener(I.Dismissed, () => showing?.callback((c, ad) => c.onDismissed?.(ad)));
+      await AdMob.addListener(B.Loaded, () => banners.at(-1)?.options.listener.onLoaded?.());
+      await AdMob.addListener(B.FailedToLoad, (error) => banners.at(-1)?.options.listener.onFailedToLoad?.(toAdError(error)));
+      await AdMob.addListener(B.AdImpression, () => banners.at(-1)?.options.listener.onImpression?.());
+      return { AdMob, module };
+    });
+    return plugin;
+  };
+
+  class NativeInterstitial implements InterstitialAd {
+    fullScreenCallbacks: FullScreenCallbacks | null = null;
+    constructor(readonly adUnitId: string) {}
+
+    callback(run: (callbacks: FullScreenCallbacks, ad: InterstitialAd) => void): void {
+      if (this.fullScreenCallbacks) run(this.fullScreenCallbacks, this);
+    }
+
+    show(): void {
+      showing = this;
+      void ready()
+        .then(({ AdMob }) => AdMob.showInterstitial())
+        .catch((error: unknown) => this.callback((c, ad) => c.onFailedToShow?.(ad, toAdError(error))));
+    }
+
+    dispose(): void {
+      if (showing === this) showing = null;
+    }
+  }
+
+  const showNewest = async () => {
+    const { AdMob, module } = await ready();
+    const newest = banners.at(-1);
+    if (!newest) return AdMob.removeBanner();
+    const options: NativeBannerOptions = {
+      adId: newest.options.adUnitId,
+      adSize: module.BannerAdSize.BANNER,
+      position: module.BannerAdPosition.BOTTOM_CENTER,
+      margin: BANNER_MARGIN,
+      npa: newest.options.request.nonPersonalizedAds,
+    };
+    return AdMob.showBanner(options);
+  };
+
+  class NativeBanner implements BannerAd {
+    constructor(readonly options: BannerAdOptions) {}
+
+    load(): void {
+      banners.push(this);
+      void showNewest().catch((error: unknown) => this.options.listener.onFailedToLoad?.(toAdError(error)));
+    }
+
+    attach(): void {}
+
+    dispose(): void {
+      const index = banners.indexOf(this);
+      if (index < 0) return;
+      const wasNewest = index === banners.length - 1;
+      banners.splice(index, 1);
+      if (wasNewest) void showNewest().catch(() => undefined);
+    }
+  }
+
+  return {
+    initialize: async () => {
+      await ready();
+    },
+    loadInterstitial(adUnitId, request, callbacks) {
+      void ready()
+        .then(({ AdMob }) => AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds }))
+        .then(
+          () => callbacks.onLoaded(new NativeInterstitial(adUnitId)),
+          (error: unknown) => callbacks.onFailedToLoad(toAdError(error)),
+        );
+    },
+    createBanner: (options) => new NativeBanner(options),
+  };
+}

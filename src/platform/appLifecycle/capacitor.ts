@@ -1,0 +1,18 @@
+import { App } from '@capacitor/app';
+import type { AppLifecycle, AppLifecycleObserver } from './types';
+
+export function createCapacitorAppLifecycle(): AppLifecycle {
+  const observers: AppLifecycleObserver[] = [];
+  let listening = false;
+  return {
+    addObserver(observer) {
+      observers.push(observer);
+      if (listening) return;
+      listening = true;
+      void App.addListener('appStateChange', ({ isActive }) => {
+        const state = isActive ? 'resumed' : 'paused';
+        for (const each of [...observers]) each.onAppLifecycleChanged(state);
+      });
+    },
+  };
+}
