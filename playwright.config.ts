@@ -40,7 +40,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --outDir ${e2eBuildDir} --emptyOutDir && npx vite preview --outDir ${e2eBuildDir} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+    command: `npx vite build --outDir ${e2eBuildDir} --emptyOutDir && npx vite preview --outDir ${e2eBuildDir} --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock`,
     url: appUrl,
     env: e2eEnv,
     reuseExistingServer: false,
