@@ -9,6 +9,7 @@ import { createFakeConsoleLog, type FakeConsoleLog } from './logger/fake';
 import { createFakePreferences, type FakePreferences } from './preferences/fake';
 import { createFakeSystemBack, type FakeSystemBack } from './systemBack/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeWebViewHost, type FakeWebViewHost } from './webView/fake';
 import { setPlatform, type Platform } from './index';
 
 export interface FakePlatform extends Platform {
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   ads: FakeAdsSdk;
   systemBack: FakeSystemBack;
   urlLauncher: FakeUrlLauncher;
+  webView: FakeWebViewHost;
   http: FakeHttpClient;
   appLifecycle: FakeAppLifecycle;
 }
@@ -40,6 +42,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     ads: createFakeAdsSdk(),
     systemBack: createFakeSystemBack(),
     urlLauncher: createFakeUrlLauncher(),
+    webView: createFakeWebViewHost(),
     http: createFakeHttpClient(),
     appLifecycle: createFakeAppLifecycle(),
   };

@@ -29,6 +29,9 @@ import { createWebSystemBack } from './systemBack/web';
 import type { UrlLauncher } from './urlLauncher/types';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
 import { createWebUrlLauncher } from './urlLauncher/web';
+import type { WebViewHost } from './webView/types';
+import { createCapacitorWebViewHost } from './webView/capacitor';
+import { createWebViewHost } from './webView/web';
 
 /** Every platform service the app uses, each behind its interface. */
 export interface Platform {
@@ -40,6 +43,7 @@ export interface Platform {
   ads: AdsSdk;
   systemBack: SystemBack;
   urlLauncher: UrlLauncher;
+  webView: WebViewHost;
   http: HttpClient;
   appLifecycle: AppLifecycle;
 }
@@ -62,6 +66,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       ads: createCapacitorAdsSdk(),
       systemBack: createCapacitorSystemBack(),
       urlLauncher: createCapacitorUrlLauncher(),
+      webView: createCapacitorWebViewHost(),
       http: createCapacitorHttpClient(),
       appLifecycle: createCapacitorAppLifecycle(),
     };
@@ -75,6 +80,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     ads: createWebAdsSdk({ interstitial: generatedSettings.testInterstitialAds, banner: generatedSettings.testBannerAds }),
     systemBack: createWebSystemBack(),
     urlLauncher: createWebUrlLauncher(),
+    webView: createWebViewHost(),
     http: createWebHttpClient(),
     appLifecycle: createWebAppLifecycle(),
   };
@@ -92,4 +98,4 @@ export function platform(): Platform {
   return current;
 }
 
-export type { AdsSdk, AnalyticsSdk, AppLifecycle, HttpClient, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack, UrlLauncher };
+export type { AdsSdk, AnalyticsSdk, AppLifecycle, HttpClient, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack, UrlLauncher, WebViewHost };
