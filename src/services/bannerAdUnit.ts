@@ -1,11 +1,28 @@
+import type { PageModel } from '../app/pageModels';
+import type { BannerAdManager } from './bannerAdManager';
+import { PersonalizedAdsConsent } from './personalizedAdsConsent';
 import { BannerPlacement } from './placements';
 
-/** One banner ad unit shown in page frames. */
+export const BANNER_PLACEMENT = 'adMobBanner';
+
+/** One banner ad unit that page frames show at their foot. */
 export class BannerAdUnit extends BannerPlacement {
-  personalizedAds = false;
-  owner: unknown = null;
+  manager: BannerAdManager | null = null;
+  personalized = false;
 
   constructor(readonly adUnitId: string) {
     super();
+  }
+
+  bindBannerUnit(manager: BannerAdManager): void {
+    this.manager = manager;
+    void PersonalizedAdsConsent.instance.consent?.then((personalized) => {
+      this.personalized = personalized;
+    });
+  }
+
+  /** Every unit serves every page that asks for banners. */
+  pageWantsBanner(page: PageModel): boolean {
+    return page.bannerPlacementNames.includes(BANNER_PLACEMENT);
   }
 }

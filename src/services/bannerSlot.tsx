@@ -1,7 +1,109 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageModel } from '../app/pageModels';
+import { debugPrint } from '../core/debugPrint';
+import { StateHolder } from '../core/stateHolder';
+import { createHolderContext, useHolderState } from '../core/useStateHolder';
+import { ValueObject } from '../core/valueEquality';
+import { platform } from '../platform';
+import { BannerAdManager, pickBannerUnitFor } from './bannerAdManager';
+import type { BannerAdUnit } from './bannerAdUnit';
 
-/** The banner strip at the foot of a page frame; empty until banner ads are set up. */
-export function buildBannerSlot(_page: PageModel): ReactNode {
-  return null;
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/** The banner slot's only state; the slot's view is built from it. */
+export class BannerAdState extends ValueObject {
+  get props() {
+    return [];
+  }
+}
+
+export class BannerAdStore extends StateHolder<BannerAdState> {
+  constructor() {
+    super(new BannerAdState());
+  }
+}
+
+const BannerAdStoreContext = createHolderContext<BannerAdStore>('BannerAdStore');
+
+/** The banner strip for the foot of a page, or null when the page shows no banner. */
+export function buildBannerSlot(page: PageModel): ReactNode {
+  if (page.bannerFlag !== true) return null;
+  return <BannerSlot page={page} />;
+}
+
+/** The banner view of a unit chosen for the page, or null. */
+export function pickBannerUnit(manager: BannerAdManager, page: PageModel): ReactNode {
+  const unit = pickBannerUnitFor(manager, page);
+  return unit ? buildBannerAd(unit) : null;
+}
+
+export function buildBannerAd(unit: BannerAdUnit): ReactNode {
+  return <BannerAdView unit={unit} />;
+}
+
+function BannerSlot({ page }: { page: PageModel }) {
+  const [store] = useState(() => new BannerAdStore());
+  useEffect(() => () => store.close(), [store]);
+  return (
+    <BannerAdStoreContext.Provider holder={store}>
+      <BannerSlotView page={page} />
+    </BannerAdStoreContext.Provider>
+  );
+}
+
+function BannerSlotView({ page }: { page: PageModel }) {
+  useHolderState(BannerAdStoreContext.useHolder());
+  // Chosen once per slot: re-renders of the page keep their banner instead of piling up new ones.
+  const [banner] = useState(() => pickBannerUnit(BannerAdManager.instance, page));
+  if (banner === null) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <aside aria-label="Advertisement" className="banner-slot" style={{ flex: 'none', background: 'inherit' }}>
+      <div style={{ height: 0.5, background: '#000' }} />
+      <div style={{ height: 4 }} />
+      <div
+        style={{
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        {banner}
+      </div>
+    </aside>
+  );
+}
+
+/** Creates and loads one banner for as long as the view is in the tree, and disposes it after. */
+function BannerAdView({ unit }: { unit: BannerAdUnit }) {
+  const place = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
+    const banner = platform().ads.createBanner({
+      adUnitId: unit.adUnitId,
+      width: BANNER_WIDTH,
+      height: BANNER_HEIGHT,
+      request: { nonPersonalizedAds: !unit.personalized },
+      listener: { onImpression: () => {} },
+    });
+    if (place.current) banner.attach(place.current);
+    banner.load();
+    return () => banner.dispose();
+  }, [unit]);
+  return (
+    <div
+      style={{
+        width: 640,
+        maxWidth: '100%',
+        height: 100,
+        margin: '0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <div ref={place} className="banner-ad" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none' }} />
+    </div>
+  );
 }

@@ -21,5 +21,9 @@ export class ExtraPlacementRegistry {
     return ExtraPlacementRegistry.current !== null;
   }
 
+  static resetForTest(): void {
+    ExtraPlacementRegistry.current = null;
+  }
+
   readonly placements: ExtraPlacement[] = [];
 }
