@@ -1,6 +1,39 @@
+import { useMemo, useRef } from 'react';
+import { useAppConfig } from '../app/appConfigContext';
 import type { CustomPageModel } from '../app/pageModels';
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { useBackHandler, useNavigator } from '../core/navigator';
+import { platform } from '../platform';
+import { handleCustomPageLink } from './customPage/customPageLinks';
+import { customWebViewSettings, folderOf, handleCustomPageBack, showCustomPageErrorPage } from './customPage/customPageState';
+import { WebView } from './customPage/WebView';
+import type { WebViewController } from './customPage/webViewController';
+import { PageScaffold } from './PageScaffold';
 
+/** The builder user's own HTML page, in a web view whose navigations the app decides. */
 export function CustomPage({ model }: { model: CustomPageModel }) {
-  return <PlaceholderPage model={model} />;
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  // None until the web view reports that it exists.
+  const webViewController = useRef<WebViewController | null>(null);
+  const settings = useMemo(() => customWebViewSettings(model.options), [model.options]);
+  const localFolderUrl = useMemo(() => platform().webView.resolveAsset(folderOf(model.indexPage)), [model.indexPage]);
+
+  useBackHandler(async () => !(await handleCustomPageBack(webViewController.current)));
+
+  return (
+    <PageScaffold model={model}>
+      <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <WebView
+          initialFile={model.indexPage}
+          settings={settings}
+          title={model.title}
+          onCreated={(controller) => (webViewController.current = controller)}
+          shouldOverrideNavigation={(_controller, action) =>
+            handleCustomPageLink({ readAppConfig: () => config, navigator, localFolderUrl }, action)
+          }
+          onLoadError={showCustomPageErrorPage}
+        />
+      </div>
+    </PageScaffold>
+  );
 }

@@ -4,6 +4,7 @@ export interface WebViewFile {
   statusText: string;
   /** The media type without parameters, lower-cased; empty when the server gives none. */
   mediaType: string;
+  /** The text of an HTML document; empty for other files, which are not read. */
   body: string;
 }
 

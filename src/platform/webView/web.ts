@@ -7,7 +7,9 @@ export function createWebViewHost(win: Window = window): WebViewHost {
     async readFile(url) {
       const response = await win.fetch(url, { credentials: 'omit', cache: 'no-cache' });
       const mediaType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-      return { status: response.status, statusText: response.statusText, mediaType, body: await response.text() };
+      const isHtml = mediaType === 'text/html' || mediaType === 'application/xhtml+xml';
+      if (!isHtml) void response.body?.cancel();
+      return { status: response.status, statusText: response.statusText, mediaType, body: isHtml ? await response.text() : '' };
     },
     onFrameMessage(listener) {
       const onMessage = (event: MessageEvent) => listener(event.source, event.data);

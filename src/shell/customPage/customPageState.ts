@@ -1,0 +1,28 @@
+import type { CustomPageOptions } from '../../app/pageModels';
+import type { WebViewController, WebViewSettings } from './webViewController';
+
+export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+/**
+ * The model's option flags as web view settings. The third and fourth stand for a
+ * native web view's hybrid composition and wide view port; a frame has neither.
+ */
+export function customWebViewSettings(options: CustomPageOptions): WebViewSettings {
+  return { interceptNavigations: options.first, mediaWithoutGesture: options.second };
+}
+
+/** The web view's load-error callback: the error page replaces what failed. */
+export function showCustomPageErrorPage(controller: WebViewController, _url: string, _code: number, _message: string): void {
+  void controller.loadFile(ERROR_PAGE_ASSET);
+}
+
+/** True lets the page close; false means the web view stepped back in its own history. */
+export async function handleCustomPageBack(controller: WebViewController | null): Promise<boolean> {
+  if (controller === null) return true;
+  if (!(await controller.canGoBack())) return true;
+  await controller.goBack();
+  return false;
+}
+
+/** The folder of the page's index file, whose files stay in the web view. */
+export const folderOf = (assetPath: string) => assetPath.replace(/[^/]*$/, '');
