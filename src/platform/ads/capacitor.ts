@@ -18,6 +18,7 @@ const BANNER_MARGIN = 25;
 export function createCapacitorAdsSdk(): AdsSdk {
   let plugin: Promise<{ AdMob: AdMobPlugin; module: Module }> | null = null;
   let showing: NativeInterstitial | null = null;
+  const setShowing = (ad: NativeInterstitial | null) => void (showing = ad);
   const banners: NativeBanner[] = [];
 
   const ready = () => {
@@ -45,14 +46,14 @@ export function createCapacitorAdsSdk(): AdsSdk {
     }
 
     show(): void {
-      showing = this;
+      setShowing(this);
       void ready()
         .then(({ AdMob }) => AdMob.showInterstitial())
         .catch((error: unknown) => this.callback((c, ad) => c.onFailedToShow?.(ad, toAdError(error))));
     }
 
     dispose(): void {
-      if (showing === this) showing = null;
+      if (showing === this) setShowing(null);
     }
   }
 

@@ -1,0 +1,78 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAboutPageModel, buildAudioPageModel } from '../app/generated/appContent';
+import type { PageModel } from '../app/pageModels';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { BannerAdManager } from './bannerAdManager';
+import { BannerAdUnit } from './bannerAdUnit';
+import { buildBannerSlot } from './bannerSlot';
+import { PersonalizedAdsConsent } from './personalizedAdsConsent';
+
+let fake: FakePlatform;
+
+function withUnits(...ids: string[]): BannerAdUnit[] {
+  const manager = BannerAdManager.instance;
+  const units = ids.map((id) => new BannerAdUnit(id));
+  manager.units.push(...units);
+  for (const unit of units) unit.bindBannerUnit(manager);
+  return units;
+}
+
+const withPlacements = (names: string[]): PageModel =>
+  Object.assign(Object.create(buildAudioPageModel()) as PageModel, { bannerPlacementNames: names });
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  BannerAdManager.resetForTest();
+  PersonalizedAdsConsent.resetForTest();
+});
+afterEach(cleanup);
+
+describe('buildBannerSlot', () => {
+  it('gives nothing for a page whose banner flag is off', () => {
+    withUnits('unit');
+    expect(buildBannerSlot(buildAboutPageModel())).toBeNull();
+  });
+
+  it('shows the line and one non-personalised 320 x 50 banner, created once and disposed with the slot', () => {
+    withUnits('unit');
+    const view = render(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    const strip = view.getByRole('complementary', { name: 'Advertisement' });
+    expect((strip.firstElementChild as HTMLElement).style).toMatchObject({ height: '0.5px', background: 'rgb(0, 0, 0)' });
+    expect(fake.ads.banners).toHaveLength(1);
+    const [banner] = fake.ads.banners;
+    expect(banner!.options).toMatchObject({ adUnitId: 'unit', width: 320, height: 50, request: { nonPersonalizedAds: true } });
+    expect(banner!.loads).toBe(1);
+    expect(strip.contains(banner!.element)).toBe(true);
+
+    view.rerender(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    expect(fake.ads.banners).toHaveLength(1);
+    view.unmount();
+    expect(banner!.disposed).toBe(true);
+  });
+
+  it.each([
+    ['no units are configured', [], buildAudioPageModel()],
+    ['the page lacks "adMobBanner"', ['unit'], withPlacements(['adMobInterstitial'])],
+  ])('an empty 0 x 0 box when %s', (_name, units, page) => {
+    withUnits(...units);
+    const view = render(<div data-testid="foot">{buildBannerSlot(page)}</div>);
+    expect(view.queryByRole('complementary')).toBeNull();
+    expect((view.getByTestId('foot').firstElementChild as HTMLElement).style).toMatchObject({ width: '0px', height: '0px' });
+    expect(fake.ads.banners).toHaveLength(0);
+  });
+
+  it('picks one of several matching units at random for each slot', () => {
+    withUnits('first', 'second', 'third');
+    const random = vi.spyOn(Math, 'random');
+    random.mockReturnValue(0);
+    render(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    random.mockReturnValue(0.99);
+    render(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    expect(fake.ads.banners.map((b) => b.options.adUnitId)).toEqual(['second', 'first']);
+  });
+
+  it('the banner manager never takes a navigation over', () => {
+    expect(BannerAdManager.instance.intercept()).toBe(false);
+  });
+});
