@@ -1,26 +1,28 @@
-import { Button, Stack } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../app/appConfigContext';
 import type { DashboardPageModel } from '../app/pageModels';
-import { PlaceholderPage } from '../app/PlaceholderPage';
-import { useNavigator } from '../core/navigator';
-import { openPage } from '../services/navigationGate';
+import { useOwnedStore } from './frame/useOwnedStore';
+import { buildBannerSlot } from '../services/bannerSlot';
+import { DashboardBody } from './dashboard/DashboardBody';
+import { PageFrame } from './frame/PageFrame';
+import { createSearchModeStore, SearchModeContext } from './search/searchModeStore';
+import { SearchResultsContext, SearchResultsStore } from './search/searchResultsStore';
 
+/** The dashboard's own frame: its app bar scrolls with the tiles, so it carries both search stores. */
 export function DashboardScaffold({ model }: { model: DashboardPageModel }) {
   const config = useAppConfig();
-  const navigator = useNavigator();
-  const pages = model.parentRouteLinks
-    .map((link) => config.pageFactories.find((factory) => factory.pageModel.routeId === link.childRouteId)?.pageModel)
-    .filter((page) => page !== undefined);
+  const theme = model.pageTheme ?? config.theme;
+  const searchMode = useOwnedStore(createSearchModeStore);
+  const results = useOwnedStore(() => new SearchResultsStore());
   return (
-    <div style={{ height: '100%', overflow: 'auto' }}>
-      <PlaceholderPage model={model} />
-      <Stack spacing={1} sx={{ p: 2 }}>
-        {pages.map((page) => (
-          <Button key={page.routeId} variant="outlined" onClick={() => openPage(navigator, page)}>
-            <span dir="auto">{page.title}</span>
-          </Button>
-        ))}
-      </Stack>
-    </div>
+    <ThemeProvider theme={theme.toMuiTheme()}>
+      <PageFrame theme={theme} drawer={model.navigationType === 'drawer' ? config.drawer : null} bottomSlot={buildBannerSlot(model)}>
+        <SearchModeContext.Provider holder={searchMode}>
+          <SearchResultsContext.Provider holder={results}>
+            <DashboardBody model={model} theme={theme} />
+          </SearchResultsContext.Provider>
+        </SearchModeContext.Provider>
+      </PageFrame>
+    </ThemeProvider>
   );
 }

@@ -1,13 +1,61 @@
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useAppConfig } from '../app/appConfigContext';
 import type { PageModel } from '../app/pageModels';
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { useHolderState } from '../core/useStateHolder';
+import { useOwnedStore } from './frame/useOwnedStore';
+import { buildBannerSlot } from '../services/bannerSlot';
+import { impliesLeading } from './appBar/leadingControl';
+import { toolbarElevation, toolbarTitleStyle } from './appBar/toolbarRules';
+import { CrossFade } from './frame/CrossFade';
+import { useDashboardStartCheck } from './frame/dashboardStartCheck';
+import { PageFrame } from './frame/PageFrame';
+import { SearchHeader } from './search/SearchHeader';
+import { SearchResultsLayer } from './search/SearchResultsLayer';
+import { SearchMatches, SearchResultsContext, SearchResultsStore } from './search/searchResultsStore';
+import { usePageSearch } from './search/usePageSearch';
+
+const RESULT_ROW_HEIGHT = 56;
 
 /** The common page frame: page theme, drawer or back button, app bar, search and banner slot. */
 export function PageScaffold({ model, children }: { model: PageModel; children?: ReactNode }) {
+  const config = useAppConfig();
+  const theme = model.pageTheme ?? config.theme;
+  const results = useOwnedStore(() => new SearchResultsStore());
+  useDashboardStartCheck();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PlaceholderPage model={model} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
-    </div>
+    <ThemeProvider theme={theme.toMuiTheme()}>
+      <PageFrame theme={theme} drawer={model.navigationType === 'drawer' ? config.drawer : null} bottomSlot={buildBannerSlot(model)}>
+        <SearchResultsContext.Provider holder={results}>
+          <PageScaffoldContent model={model}>{children}</PageScaffoldContent>
+        </SearchResultsContext.Provider>
+      </PageFrame>
+    </ThemeProvider>
+  );
+}
+
+function PageScaffoldContent({ model, children }: { model: PageModel; children?: ReactNode }) {
+  const config = useAppConfig();
+  const theme = model.pageTheme ?? config.theme;
+  const results = SearchResultsContext.useHolder();
+  const state = useHolderState(results);
+  const onQuery = usePageSearch();
+  return (
+    <>
+      <SearchHeader
+        theme={theme}
+        title={model.title}
+        actions={model.appBarActions}
+        impliedLeading={impliesLeading(model.navigationType)}
+        elevation={toolbarElevation(theme)}
+        titleStyle={toolbarTitleStyle(theme)}
+        onQuery={onQuery}
+      />
+      <CrossFade
+        showSecond={state instanceof SearchMatches}
+        first={children}
+        second={<SearchResultsLayer pages={state.pages} rowHeight={RESULT_ROW_HEIGHT} />}
+      />
+    </>
   );
 }

@@ -1,0 +1,111 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppConfig } from '../../app/appConfigContext';
+import type { DashboardPageModel } from '../../app/pageModels';
+import type { AppThemeData } from '../../app/theme';
+import { useRoute } from '../../core/navigator';
+import { useHolderState } from '../../core/useStateHolder';
+import { AppBarFlexibleSpace } from '../appBar/AppBarFlexibleSpace';
+import { CollapsingAppBar } from '../appBar/CollapsingAppBar';
+import { impliesLeading } from '../appBar/leadingControl';
+import { TOOLBAR_HEIGHT, toolbarElevation, toolbarTitleStyle } from '../appBar/toolbarRules';
+import { CrossFade } from '../frame/CrossFade';
+import { readPageStorage, writePageStorage } from '../frame/pageStorage';
+import { useTopInset } from '../frame/topInset';
+import { SearchModeContext, SearchOpen } from '../search/searchModeStore';
+import { SearchResultsLayer } from '../search/SearchResultsLayer';
+import { SearchMatches, SearchResultsContext } from '../search/searchResultsStore';
+import { usePageSearch } from '../search/usePageSearch';
+import { DashboardGrid } from './DashboardGrid';
+import { dashboardTiles } from './dashboardTiles';
+
+const RESULT_ROW_HEIGHT = 48;
+const SCROLL_STORAGE_KEY = 'dashboard';
+/** The bar's expanded height with the search closed and open: it keeps its height. */
+const EXPANDED_HEIGHT = { searchClosed: 56, searchOpen: 56 } as const;
+
+/** The dashboard under its scrolling app bar: the tile grid, or the search results in its place. */
+export function DashboardBody({ model, theme }: { model: DashboardPageModel; theme: AppThemeData }) {
+  const config = useAppConfig();
+  const tiles = dashboardTiles(model, config);
+  const searchOpen = useHolderState(SearchModeContext.useHolder()) instanceof SearchOpen;
+  const results = useHolderState(SearchResultsContext.useHolder());
+  const onQuery = usePageSearch();
+  const topInset = useTopInset();
+  const flexibleSpace = useMemo(() => <AppBarFlexibleSpace height={TOOLBAR_HEIGHT} />, []);
+  const [gridOffset, setGridOffset] = useState(0);
+  const [resultsOffset, setResultsOffset] = useState(0);
+
+  const expandedHeight = searchOpen ? EXPANDED_HEIGHT.searchOpen : EXPANDED_HEIGHT.searchClosed;
+  const headerExtent = topInset + Math.max(expandedHeight, TOOLBAR_HEIGHT);
+  const showResults = results instanceof SearchMatches;
+  const shrinkOffset = Math.min(showResults ? resultsOffset : gridOffset, headerExtent);
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CollapsingAppBar
+        theme={theme}
+        title={model.title}
+        titleStyle={toolbarTitleStyle(theme)}
+        actions={model.appBarActions ?? []}
+        impliedLeading={impliesLeading(model.navigationType)}
+        elevation={toolbarElevation(theme)}
+        expandedHeight={expandedHeight}
+        flexibleSpace={flexibleSpace}
+        floating={false}
+        forceElevated={shrinkOffset > 0}
+        onQuery={onQuery}
+        shrinkOffset={shrinkOffset}
+      />
+      <CrossFade
+        showSecond={showResults}
+        first={<DashboardGridPane columns={model.columnCount} tiles={tiles} headerExtent={headerExtent} onScroll={setGridOffset} />}
+        second={
+          <SearchResultsLayer
+            pages={results.pages}
+            rowHeight={RESULT_ROW_HEIGHT}
+            topInset={headerExtent}
+            onScroll={(top) => setResultsOffset(Math.max(0, top))}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+function DashboardGridPane({
+  columns,
+  tiles,
+  headerExtent,
+  onScroll,
+}: {
+  columns: number;
+  tiles: Parameters<typeof DashboardGrid>[0]['tiles'];
+  headerExtent: number;
+  onScroll: (scrollTop: number) => void;
+}) {
+  const route = useRoute();
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const saved = readPageStorage<number>(route, SCROLL_STORAGE_KEY);
+    if (saved !== undefined && scroller.current) {
+      scroller.current.scrollTop = saved;
+      onScroll(scroller.current.scrollTop);
+    }
+    // Restored once, when the pane is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div
+      ref={scroller}
+      className="dashboard-grid-pane"
+      onScroll={(event) => {
+        const top = Math.max(0, event.currentTarget.scrollTop);
+        writePageStorage(route, SCROLL_STORAGE_KEY, top);
+        onScroll(top);
+      }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: headerExtent, boxSizing: 'border-box' }}
+    >
+      <DashboardGrid key={tiles.map((tile) => tile.key).join(' ')} columns={columns} tiles={tiles} />
+    </div>
+  );
+}

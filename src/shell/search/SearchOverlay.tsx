@@ -1,0 +1,42 @@
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../app/theme';
+import { useBackHandler } from '../../core/navigator';
+import { useHolderState } from '../../core/useStateHolder';
+import { SearchField } from './SearchField';
+import { CloseSearch, SearchClosed, SearchModeContext, SearchOpen } from './searchModeStore';
+import { SearchRevealTransition } from './SearchRevealTransition';
+
+/** The white search bar laid over a toolbar, shown while its search is open. */
+export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) => void; height: number }) {
+  const store = SearchModeContext.useHolder();
+  const state = useHolderState(store);
+  const scheme = useTheme().app.colorScheme;
+  const open = !(state instanceof SearchClosed);
+
+  // Registered when the search opens, so it is the page's newest handler and runs first.
+  useBackHandler(function closeSearchOnBack() {
+    const wasOpen = state instanceof SearchOpen;
+    store.add(new CloseSearch());
+    return wasOpen;
+  }, open);
+
+  return (
+    <SearchRevealTransition open={open}>
+      <div
+        role="search"
+        style={{
+          height,
+          boxSizing: 'border-box',
+          width: '100%',
+          background: '#ffffff',
+          borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+          padding: '4px 8px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <SearchField onQuery={onQuery} />
+      </div>
+    </SearchRevealTransition>
+  );
+}

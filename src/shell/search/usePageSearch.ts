@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+import { useAppConfig } from '../../app/appConfigContext';
+import { searchPages } from './searchPages';
+import { SearchResultsContext } from './searchResultsStore';
+
+/** The query callback of a frame: `searchPages` with the frame's results and configuration. */
+export function usePageSearch(): (query: string) => void {
+  const results = SearchResultsContext.useHolder();
+  const config = useAppConfig();
+  return useCallback((query: string) => searchPages(query, { results, config }), [results, config]);
+}
