@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { APP_PORT, appUrl, crashReportDsn, e2eBuildDir } from './e2e/ports';
+import { ANALYTICS_SIGNING_KEY, analyticsBaseUrl, APP_PORT, appUrl, crashReportDsn, e2eBuildDir } from './e2e/ports';
 
 /** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -17,6 +17,10 @@ function chromiumPath(): string {
 
 const e2eEnv = {
   ARDELUNE_CRASH_REPORT_DSN: crashReportDsn,
+  ARDELUNE_ANALYTICS_BASE_URL: analyticsBaseUrl,
+  ARDELUNE_REQUEST_SIGNING_KEY: ANALYTICS_SIGNING_KEY,
+  // Tests that want the test interstitial switch it on in local storage; others are not interrupted.
+  ARDELUNE_TEST_INTERSTITIAL_ADS: 'fail-load',
 };
 
 export default defineConfig({
@@ -30,6 +34,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],
   use: {
     baseURL: appUrl,
+    // The analytics stand-in serves HTTPS with a certificate made for the run.
+    ignoreHTTPSErrors: true,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',

@@ -79,7 +79,8 @@ class TestInterstitialAd implements InterstitialAd {
     const overlay = el(
       doc,
       'div',
-      'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#263238;color:#fff;font-family:Roboto,sans-serif',
+      'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#263238;color:#fff;font-family:Roboto,sans-serif;' +
+        'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
     );
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
