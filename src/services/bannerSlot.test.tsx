@@ -1,7 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAboutPageModel, buildAudioPageModel } from '../app/generated/appContent';
 import type { PageModel } from '../app/pageModels';
+import { NavigatorStore, NavigatorView, type RouteBuilder } from '../core/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { BannerAdManager } from './bannerAdManager';
 import { BannerAdUnit } from './bannerAdUnit';
@@ -16,6 +18,27 @@ function withUnits(...ids: string[]): BannerAdUnit[] {
   manager.units.push(...units);
   for (const unit of units) unit.bindBannerUnit(manager);
   return units;
+}
+
+/** Renders the page's slot at the foot of a page route, as the page frames do. */
+function renderSlot(page: PageModel) {
+  function Frame() {
+    const [builds, setBuilds] = useState(0);
+    return (
+      <div data-testid="foot">
+        <button onClick={() => setBuilds(builds + 1)}>rebuild {builds}</button>
+        {buildBannerSlot(page)}
+      </div>
+    );
+  }
+  const navigator = new NavigatorStore(
+    new Map<string, RouteBuilder>([
+      ['/page', Frame],
+      ['/cover', () => null],
+    ]),
+    '/page',
+  );
+  return { view: render(<NavigatorView navigator={navigator} />), navigator };
 }
 
 const withPlacements = (names: string[]): PageModel =>
@@ -36,7 +59,7 @@ describe('buildBannerSlot', () => {
 
   it('shows the line and one non-personalised 320 x 50 banner, created once and disposed with the slot', () => {
     withUnits('unit');
-    const view = render(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    const { view } = renderSlot(buildAudioPageModel());
     const strip = view.getByRole('complementary', { name: 'Advertisement' });
     expect((strip.firstElementChild as HTMLElement).style).toMatchObject({ height: '0.5px', background: 'rgb(0, 0, 0)' });
     expect(fake.ads.banners).toHaveLength(1);
@@ -45,10 +68,24 @@ describe('buildBannerSlot', () => {
     expect(banner!.loads).toBe(1);
     expect(strip.contains(banner!.element)).toBe(true);
 
-    view.rerender(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    fireEvent.click(view.getByRole('button', { name: /rebuild/ }));
+    fireEvent.click(view.getByRole('button', { name: /rebuild/ }));
+    expect(view.getByRole('button', { name: 'rebuild 2' })).toBeInTheDocument();
     expect(fake.ads.banners).toHaveLength(1);
     view.unmount();
     expect(banner!.disposed).toBe(true);
+  });
+
+  it('hides the banner while another page covers its page, and shows the same one again after', async () => {
+    withUnits('unit');
+    const { navigator } = renderSlot(buildAudioPageModel());
+    const [banner] = fake.ads.banners;
+    expect(banner!.visible).toBe(true);
+    await act(async () => void navigator.pushNamed('/cover'));
+    expect(banner!.visible).toBe(false);
+    act(() => void navigator.pop());
+    expect(banner!.visible).toBe(true);
+    expect(fake.ads.banners).toHaveLength(1);
   });
 
   it.each([
@@ -56,9 +93,9 @@ describe('buildBannerSlot', () => {
     ['the page lacks "adMobBanner"', ['unit'], withPlacements(['adMobInterstitial'])],
   ])('an empty 0 x 0 box when %s', (_name, units, page) => {
     withUnits(...units);
-    const view = render(<div data-testid="foot">{buildBannerSlot(page)}</div>);
+    const { view } = renderSlot(page);
     expect(view.queryByRole('complementary')).toBeNull();
-    expect((view.getByTestId('foot').firstElementChild as HTMLElement).style).toMatchObject({ width: '0px', height: '0px' });
+    expect((view.getByTestId('foot').lastElementChild as HTMLElement).style).toMatchObject({ width: '0px', height: '0px' });
     expect(fake.ads.banners).toHaveLength(0);
   });
 
@@ -66,9 +103,9 @@ describe('buildBannerSlot', () => {
     withUnits('first', 'second', 'third');
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValue(0);
-    render(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    renderSlot(buildAudioPageModel());
     random.mockReturnValue(0.99);
-    render(<>{buildBannerSlot(buildAudioPageModel())}</>);
+    renderSlot(buildAudioPageModel());
     expect(fake.ads.banners.map((b) => b.options.adUnitId)).toEqual(['second', 'first']);
   });
 

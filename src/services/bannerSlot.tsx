@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageModel } from '../app/pageModels';
 import { debugPrint } from '../core/debugPrint';
+import { useNavigator, useRoute } from '../core/navigator';
 import { StateHolder } from '../core/stateHolder';
 import { createHolderContext, useHolderState } from '../core/useStateHolder';
 import { ValueObject } from '../core/valueEquality';
 import { platform } from '../platform';
 import { BannerAdManager, pickBannerUnitFor } from './bannerAdManager';
 import type { BannerAdUnit } from './bannerAdUnit';
+import type { BannerAd } from '../platform/ads/types';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
@@ -74,22 +76,41 @@ function BannerSlotView({ page }: { page: PageModel }) {
   );
 }
 
-/** Creates and loads one banner for as long as the view is in the tree, and disposes it after. */
+/** Whether the calling view's page is the top page; lower pages stay mounted under it. */
+function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return snapshot.pages.at(-1)?.key === route.key;
+}
+
+/**
+ * Creates and loads one banner for as long as the view is in the tree, and disposes it
+ * after. While another page covers this one the banner is hidden.
+ */
 function BannerAdView({ unit }: { unit: BannerAdUnit }) {
   const place = useRef<HTMLDivElement>(null);
+  const banner = useRef<BannerAd | null>(null);
+  const onTop = useIsTopPage();
   useEffect(() => {
     debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
-    const banner = platform().ads.createBanner({
+    const created = platform().ads.createBanner({
       adUnitId: unit.adUnitId,
       width: BANNER_WIDTH,
       height: BANNER_HEIGHT,
       request: { nonPersonalizedAds: !unit.personalized },
       listener: { onImpression: () => {} },
     });
-    if (place.current) banner.attach(place.current);
-    banner.load();
-    return () => banner.dispose();
+    if (place.current) created.attach(place.current);
+    created.load();
+    banner.current = created;
+    return () => {
+      banner.current = null;
+      created.dispose();
+    };
   }, [unit]);
+  // Runs after the creation above, so a new banner takes its page's state at once.
+  useEffect(() => banner.current?.setVisible(onTop), [onTop]);
   return (
     <div
       style={{

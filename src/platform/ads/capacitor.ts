@@ -13,13 +13,14 @@ const BANNER_MARGIN = 25;
 
 /**
  * The native ads plugin. It holds one interstitial and one banner at a time, so its
- * events go to the interstitial on screen and to the newest banner still in use.
+ * events go to the interstitial on screen and to the banner the overlay shows.
  */
 export function createCapacitorAdsSdk(): AdsSdk {
   let plugin: Promise<{ AdMob: AdMobPlugin; module: Module }> | null = null;
   let showing: NativeInterstitial | null = null;
   const setShowing = (ad: NativeInterstitial | null) => void (showing = ad);
   const banners: NativeBanner[] = [];
+  let shownBanner: NativeBanner | null = null;
 
   const ready = () => {
     plugin ??= import('@capacitor-community/admob').then(async (module) => {
@@ -29,9 +30,9 @@ export function createCapacitorAdsSdk(): AdsSdk {
       await AdMob.addListener(I.AdImpression, () => showing?.callback((c, ad) => c.onImpression?.(ad)));
       await AdMob.addListener(I.FailedToShow, (error) => showing?.callback((c, ad) => c.onFailedToShow?.(ad, toAdError(error))));
       await AdMob.addListener(I.Dismissed, () => showing?.callback((c, ad) => c.onDismissed?.(ad)));
-      await AdMob.addListener(B.Loaded, () => banners.at(-1)?.options.listener.onLoaded?.());
-      await AdMob.addListener(B.FailedToLoad, (error) => banners.at(-1)?.options.listener.onFailedToLoad?.(toAdError(error)));
-      await AdMob.addListener(B.AdImpression, () => banners.at(-1)?.options.listener.onImpression?.());
+      await AdMob.addListener(B.Loaded, () => shownBanner?.options.listener.onLoaded?.());
+      await AdMob.addListener(B.FailedToLoad, (error) => shownBanner?.options.listener.onFailedToLoad?.(toAdError(error)));
+      await AdMob.addListener(B.AdImpression, () => shownBanner?.options.listener.onImpression?.());
       return { AdMob, module };
     });
     return plugin;
@@ -57,36 +58,49 @@ export function createCapacitorAdsSdk(): AdsSdk {
     }
   }
 
-  const showNewest = async () => {
-    const { AdMob, module } = await ready();
-    const newest = banners.at(-1);
-    if (!newest) return AdMob.removeBanner();
-    const options: NativeBannerOptions = {
-      adId: newest.options.adUnitId,
-      adSize: module.BannerAdSize.BANNER,
-      position: module.BannerAdPosition.BOTTOM_CENTER,
-      margin: BANNER_MARGIN,
-      npa: newest.options.request.nonPersonalizedAds,
-    };
-    return AdMob.showBanner(options);
+  // The overlay shows the newest loading banner whose page is on top; changes run one at a time.
+  let changes: Promise<unknown> = Promise.resolve();
+  const syncOverlay = () => {
+    changes = changes
+      .then(async () => {
+        const { AdMob, module } = await ready();
+        const target = banners.filter((banner) => banner.visible).at(-1) ?? null;
+        if (target === shownBanner) return;
+        shownBanner = target;
+        if (!target) return AdMob.removeBanner();
+        const options: NativeBannerOptions = {
+          adId: target.options.adUnitId,
+          adSize: module.BannerAdSize.BANNER,
+          position: module.BannerAdPosition.BOTTOM_CENTER,
+          margin: BANNER_MARGIN,
+          npa: target.options.request.nonPersonalizedAds,
+        };
+        return AdMob.showBanner(options);
+      })
+      .catch((error: unknown) => shownBanner?.options.listener.onFailedToLoad?.(toAdError(error)));
   };
 
   class NativeBanner implements BannerAd {
+    visible = true;
     constructor(readonly options: BannerAdOptions) {}
 
     load(): void {
       banners.push(this);
-      void showNewest().catch((error: unknown) => this.options.listener.onFailedToLoad?.(toAdError(error)));
+      syncOverlay();
     }
 
     attach(): void {}
 
+    setVisible(visible: boolean): void {
+      this.visible = visible;
+      if (banners.includes(this)) syncOverlay();
+    }
+
     dispose(): void {
       const index = banners.indexOf(this);
       if (index < 0) return;
-      const wasNewest = index === banners.length - 1;
       banners.splice(index, 1);
-      if (wasNewest) void showNewest().catch(() => undefined);
+      syncOverlay();
     }
   }
 

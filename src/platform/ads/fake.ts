@@ -60,6 +60,7 @@ export class FakeBannerAd implements BannerAd {
   loads = 0;
   disposed = false;
   element: HTMLElement | null = null;
+  visible = true;
 
   constructor(readonly options: BannerAdOptions) {}
 
@@ -69,6 +70,10 @@ export class FakeBannerAd implements BannerAd {
 
   attach(element: HTMLElement): void {
     this.element = element;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
   }
 
   dispose(): void {

@@ -49,6 +49,8 @@ export interface BannerAd {
   load(): void;
   /** The element the banner belongs in. A native banner is an overlay and only needs its place kept. */
   attach(element: HTMLElement): void;
+  /** A banner whose page is covered by another page is hidden; a native overlay would show through. */
+  setVisible(visible: boolean): void;
   dispose(): void;
 }
 

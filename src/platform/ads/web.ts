@@ -141,6 +141,9 @@ class TestBannerAd implements BannerAd {
     this.draw();
   }
 
+  // Drawn inside its page, a covered banner is hidden with the page.
+  setVisible(): void {}
+
   dispose(): void {
     this.disposed = true;
     this.element?.replaceChildren();
