@@ -1,15 +1,29 @@
 import type { WebViewHost } from './types';
 
+const isHtml = (mediaType: string) => mediaType === 'text/html' || mediaType === 'application/xhtml+xml';
+
 /** The app's own document hosts the web view's frames, in a browser and on the device alike. */
 export function createWebViewHost(win: Window = window): WebViewHost {
+  let appShell: Promise<string | null> | null = null;
+  // Servers that route unknown paths to the app answer a missing file with the app's own page.
+  const readAppShell = () =>
+    (appShell ??= win
+      .fetch(new URL('./', win.document.baseURI).href, { credentials: 'omit' })
+      .then((response) => (response.ok ? response.text() : null))
+      .catch(() => null));
+
   return {
     resolveAsset: (path) => new URL(path, win.document.baseURI).href,
     async readFile(url) {
       const response = await win.fetch(url, { credentials: 'omit', cache: 'no-cache' });
       const mediaType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-      const isHtml = mediaType === 'text/html' || mediaType === 'application/xhtml+xml';
-      if (!isHtml) void response.body?.cancel();
-      return { status: response.status, statusText: response.statusText, mediaType, body: isHtml ? await response.text() : '' };
+      if (!isHtml(mediaType)) {
+        void response.body?.cancel();
+        return { status: response.status, statusText: response.statusText, mediaType, body: '' };
+      }
+      const body = await response.text();
+      if (response.ok && body === (await readAppShell())) return { status: 404, statusText: 'Not Found', mediaType, body: '' };
+      return { status: response.status, statusText: response.statusText, mediaType, body };
     },
     onFrameMessage(listener) {
       const onMessage = (event: MessageEvent) => listener(event.source, event.data);

@@ -19,24 +19,18 @@ export interface InterceptorConfig {
   /** Where navigation requests are posted to. */
   appOrigin: string;
   channel: string;
-}
-
-// The part of the Navigation API the interceptor uses; the DOM typings lack it.
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly hashChange: boolean;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly sourceElement?: Element | null;
+  /** A timed redirect that the document declared, taken out so that it is asked for instead. */
+  refresh: { seconds: number; url: string } | null;
 }
 
 /**
  * Runs inside the framed document, before its own scripts. Every navigation the
- * document starts is stopped and posted to the app, which loads it itself when it
- * allows it. Jumps to a fragment of the same document stay inside the frame.
+ * document starts from a link, a form, window.open or a timed redirect is stopped
+ * and posted to the app, which loads it itself when it allows it. Jumps to a
+ * fragment of the same document stay inside the frame.
  * It must stay self-contained: it is injected as source text.
  */
-export function frameInterceptor({ documentUrl, appOrigin, channel }: InterceptorConfig): void {
+export function frameInterceptor({ documentUrl, appOrigin, channel, refresh }: InterceptorConfig): void {
   const withoutFragment = (url: string) => url.split('#')[0];
   const here = withoutFragment(documentUrl);
   const absolute = (written: string): string | null => {
@@ -76,15 +70,11 @@ export function frameInterceptor({ documentUrl, appOrigin, channel }: Intercepto
     request(asWritten(written, resolved), resolved);
   });
 
-  window.addEventListener('submit', (event) => {
-    if (event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement;
-    const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-    const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
-    if (method === 'dialog') return;
-    event.preventDefault();
+  // Forms are read from the app's side as a plain GET of the target: local files are static.
+  const submitted = (form: HTMLFormElement, submitter: HTMLButtonElement | HTMLInputElement | null) => {
     const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
     const target = new URL(action.startsWith('about:srcdoc') ? documentUrl : action);
+    const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
     if (method === 'get') {
       const query = new URLSearchParams();
       for (const [key, value] of new FormData(form)) query.append(key, typeof value === 'string' ? value : value.name);
@@ -92,7 +82,22 @@ export function frameInterceptor({ documentUrl, appOrigin, channel }: Intercepto
       target.search = query.toString();
     }
     request(target.href, target.href);
+  };
+  const isDialog = (form: HTMLFormElement, submitter: HTMLButtonElement | HTMLInputElement | null) =>
+    (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase() === 'dialog';
+  window.addEventListener('submit', (event) => {
+    const form = event.target as HTMLFormElement;
+    const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+    if (event.defaultPrevented || isDialog(form, submitter)) return;
+    event.preventDefault();
+    submitted(form, submitter);
   });
+  // form.submit() fires no submit event.
+  const submit = HTMLFormElement.prototype.submit;
+  HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+    if (isDialog(this, null)) submit.call(this);
+    else submitted(this, null);
+  };
 
   // A window of its own would escape the app's decision; the page opens in the frame instead.
   window.open = ((url?: string | URL) => {
@@ -102,17 +107,18 @@ export function frameInterceptor({ documentUrl, appOrigin, channel }: Intercepto
     return null;
   }) as typeof window.open;
 
-  // Everything else that navigates: location changes, form.submit(), links whose click was hidden.
-  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', (raw) => {
-    const event = raw as NavigateEventLike;
-    if (!event.cancelable || event.hashChange || event.destination.sameDocument) return;
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    event.preventDefault();
-    const resolved = event.destination.url.startsWith('about:srcdoc') ? documentUrl : event.destination.url;
-    const written = event.sourceElement?.getAttribute('href');
-    request(written == null ? resolved : asWritten(written, resolved), resolved);
-  });
+  if (refresh) {
+    const resolved = absolute(refresh.url);
+    if (resolved !== null) setTimeout(() => request(asWritten(refresh.url, resolved), resolved), refresh.seconds * 1000);
+  }
+}
+
+/** A refresh meta element's target: "5; url='page.html'" → 5 s and "page.html"; null without an address. */
+export function parseRefresh(content: string): { seconds: number; url: string } | null {
+  const match = /^\s*(\d+(?:\.\d*)?)\s*[;,]?\s*(?:url\s*=\s*)?(.*)$/is.exec(content);
+  if (!match) return null;
+  const url = match[2]!.trim().replace(/^(['"])(.*)\1$/s, '$2').trim();
+  return url === '' ? null : { seconds: Math.floor(Number(match[1])), url };
 }
 
 export interface FrameDocumentOptions {
@@ -145,7 +151,16 @@ export function prepareFrameDocument(html: string, { documentUrl, appOrigin, int
   base.setAttribute('href', baseUrl);
   const injected: Element[] = [base];
   if (intercept) {
-    const config: InterceptorConfig = { documentUrl, appOrigin, channel: FRAME_CHANNEL };
+    let refresh: InterceptorConfig['refresh'] = null;
+    for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
+      if (meta.getAttribute('http-equiv')!.trim().toLowerCase() !== 'refresh') continue;
+      const parsed = parseRefresh(meta.getAttribute('content') ?? '');
+      // A plain reload stays: it reloads this same prepared document.
+      if (!parsed) continue;
+      refresh ??= parsed;
+      meta.remove();
+    }
+    const config: InterceptorConfig = { documentUrl, appOrigin, channel: FRAME_CHANNEL, refresh };
     const script = doc.createElement('script');
     script.textContent = `(${frameInterceptor.toString()})(${scriptSafe(JSON.stringify(config))});`;
     injected.push(script);

@@ -1,0 +1,269 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CRASH_REPORT_PORT } from './ports';
+import type { IngestedEvent } from './standins/crashReportServer';
+
+const DASHBOARD = '/dashboard_1623233095_d78167dae0';
+const CUSTOM = '/custompage_1623233920_c0d585876d';
+const AUDIO = '/audioplayer_1623233693_83c29c85e8';
+const FOLDER = '/downloaded_assets/custompage_1623233920_c0d585876d/';
+
+interface Launch {
+  via: 'window' | 'link';
+  url: string;
+  features?: string;
+}
+
+/** Records what the app hands the browser to open elsewhere, instead of opening it. */
+function recordLaunches() {
+  if (window !== window.top) return;
+  const launched: Launch[] = [];
+  (window as unknown as { launched: Launch[] }).launched = launched;
+  window.open = ((url?: string | URL, _target?: string, features?: string) => {
+    launched.push({ via: 'window', url: String(url), features });
+    return null;
+  }) as typeof window.open;
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.isConnected) return click.call(this);
+    launched.push({ via: 'link', url: this.getAttribute('href') ?? '' });
+  };
+}
+
+const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: Launch[] }).launched);
+const routes = (page: Page) => page.locator('.navigator-page').evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
+
+async function serveAsIndex(page: Page, fixture: string) {
+  const path = fileURLToPath(new URL(`./fixtures/customPage/${fixture}`, import.meta.url));
+  await page.route(`**${FOLDER}index.html`, (route) => route.fulfill({ path, contentType: 'text/html; charset=utf-8' }));
+}
+
+/** Opens the custom page from the dashboard; gives the web view's frame element. */
+async function openCustomPage(page: Page, { record = true } = {}): Promise<Locator> {
+  // An interstitial may come before any page that the gate opens.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (ad) => {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+  });
+  if (record) await page.addInitScript(recordLaunches);
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await page.getByRole('button', { name: 'صوت عصفور Velmiro' }).click();
+  const frame = page.locator(`[data-route="${CUSTOM}"] iframe`);
+  await expect(frame).toBeVisible();
+  return frame;
+}
+
+const errorPageHeading = (frame: Locator) => frame.contentFrame().getByRole('heading', { name: 'Page not available' });
+
+async function expectReported(message: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const events = (await (await fetch(`http://127.0.0.1:${CRASH_REPORT_PORT}/__events`)).json()) as IngestedEvent[];
+        const values = events.flatMap((item) => (item.event.exception as { values?: Array<{ value?: string }> } | undefined)?.values ?? []);
+        return values.some((value) => value.value === message);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('the shipped custom page', () => {
+  test('shows its index page in the page frame', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    await expect(frame.contentFrame().getByRole('heading', { name: 'صوت عصفور' })).toBeVisible();
+    await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}index\\.html$`));
+    await expect(page.getByRole('heading', { name: 'صوت عصفور Velmiro' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/custom-page.png' });
+  });
+
+  test('the in-app link opens the audio page through the gate, over the custom page', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    await frame.contentFrame().locator('#link-inapp').click();
+    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    // The web view stayed where it was.
+    await expect(frame.contentFrame().locator('#link-inapp')).toBeVisible();
+    expect(await launched(page)).toEqual([]);
+  });
+
+  for (const [id, url, via] of [
+    ['link-tel', 'tel:+15551234567', 'link'],
+    ['link-sms', 'sms:+15551234567', 'link'],
+    ['link-mailto', 'mailto:hello@example.com', 'link'],
+    ['link-market', 'market://details?id=com.example.birds', 'link'],
+    ['link-https', 'https://example.com/birds', 'window'],
+  ] as const) {
+    test(`${url} goes to the launcher and the web view stays`, async ({ page }) => {
+      const frame = await openCustomPage(page);
+      await frame.contentFrame().locator(`#${id}`).click();
+      await expect.poll(() => launched(page)).toEqual([
+        via === 'window' ? { via, url, features: 'noopener,noreferrer' } : { via, url },
+      ]);
+      await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}index\\.html$`));
+      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    });
+  }
+
+  test('a web address opens in a new browsing context that cannot reach the app', async ({ page, context }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }));
+    const frame = await openCustomPage(page, { record: false });
+    const opened = context.waitForEvent('page');
+    await frame.contentFrame().locator('#link-https').click();
+    const popup = await opened;
+    await expect(popup).toHaveURL('https://example.com/birds');
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await expect(frame.contentFrame().locator('#link-https')).toBeVisible();
+  });
+
+  test('a relative link and a jump within the page stay in the web view', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    await frame.contentFrame().locator('#link-local').click();
+    await expect(frame.contentFrame().locator('#about-song')).toBeVisible();
+    await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}page2\\.html$`));
+
+    await frame.contentFrame().locator('#link-top').click();
+    await frame.contentFrame().locator('#link-back-index').click();
+    await expect(frame.contentFrame().locator('#link-local')).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    expect(await launched(page)).toEqual([]);
+  });
+
+  test('back steps back through the web view twice, then closes the page', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    const inFrame = frame.contentFrame();
+    await inFrame.locator('#link-local').click();
+    await expect(inFrame.locator('#about-song')).toBeVisible();
+    await inFrame.locator('#link-back-index').click();
+    await expect(inFrame.locator('#link-local')).toBeVisible();
+
+    await page.goBack();
+    await expect(inFrame.locator('#about-song')).toBeVisible();
+    await page.goBack();
+    await expect(inFrame.locator('#link-local')).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+  });
+});
+
+test.describe('link decisions', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveAsIndex(page, 'links.html');
+  });
+
+  test('the lower-case spelling of the in-app scheme opens the page too', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    await frame.contentFrame().locator('#in-app-lower').click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+  });
+
+  for (const id of ['in-app-slash', 'in-app-unknown']) {
+    test(`an in-app link that names no page does nothing (${id})`, async ({ page }) => {
+      const frame = await openCustomPage(page);
+      await frame.contentFrame().locator(`#${id}`).click();
+      // Requests are decided in order: once the next one shows, the first has been decided.
+      await frame.contentFrame().locator('#https-capitals').click();
+      await expect.poll(() => launched(page)).toHaveLength(1);
+      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+      await expect(frame.contentFrame().locator('#links-title')).toBeVisible();
+    });
+  }
+
+  test('a web address in capitals is cancelled and reaches the launcher exactly as written', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    await frame.contentFrame().locator('#https-capitals').click();
+    await expect.poll(() => launched(page)).toEqual([{ via: 'window', url: 'HTTPS://Example.com/Birds', features: 'noopener,noreferrer' }]);
+    await expect(frame.contentFrame().locator('#links-title')).toBeVisible();
+  });
+
+  for (const id of ['in-app-capitals', 'missing', 'file']) {
+    test(`an allowed address that cannot load shows the error page (${id})`, async ({ page }) => {
+      const frame = await openCustomPage(page);
+      await frame.contentFrame().locator(`#${id}`).click();
+      await expect(errorPageHeading(frame)).toBeVisible();
+      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+      expect(await launched(page)).toEqual([]);
+      if (id === 'in-app-capitals') await page.screenshot({ path: '/tmp/custom-error-page.png' });
+
+      // The failed address left no entry: back returns to the page the link was on.
+      await page.goBack();
+      await expect(frame.contentFrame().locator('#links-title')).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    });
+  }
+
+  for (const { id, expected } of [
+    { id: 'blank-target', expected: { shows: 'page2.html' } },
+    { id: 'submit-local', expected: { shows: 'page2.html?q=song' } },
+    { id: 'script-submit', expected: { shows: 'page2.html?q=song' } },
+    { id: 'open-tel', expected: { launched: 'tel:+15550001' } },
+  ]) {
+    test(`a navigation started by ${id} reaches the app's decision`, async ({ page }) => {
+      const frame = await openCustomPage(page);
+      await frame.contentFrame().locator(`#${id}`).click();
+      if (expected.shows) {
+        await expect(frame.contentFrame().locator('#about-song')).toBeVisible();
+        await expect(frame).toHaveAttribute('data-url', `http://127.0.0.1:${new URL(page.url()).port}${FOLDER}${expected.shows}`);
+        expect(await launched(page)).toEqual([]);
+      } else {
+        await expect.poll(() => launched(page)).toEqual([{ via: 'link', url: expected.launched }]);
+        await expect(frame.contentFrame().locator('#links-title')).toBeVisible();
+      }
+      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    });
+  }
+
+  test('an address that no app can open is reported to the crash reporter', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    await frame.contentFrame().locator('#unlaunchable').click();
+    await expectReported('Could not launch HTTP:');
+    expect(await launched(page)).toEqual([]);
+    await expect(frame.contentFrame().locator('#links-title')).toBeVisible();
+  });
+});
+
+test('a timed redirect of the page is asked for like a link', async ({ page }) => {
+  await serveAsIndex(page, 'refresh.html');
+  const frame = await openCustomPage(page);
+  await expect.poll(() => launched(page)).toEqual([{ via: 'link', url: 'TEL:+15550002' }]);
+  await expect(frame.contentFrame().locator('#refresh-title')).toBeVisible();
+});
+
+test('a missing index page shows the error page, and back closes the page', async ({ page }) => {
+  await page.route(`**${FOLDER}index.html`, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  const frame = await openCustomPage(page);
+  await expect(errorPageHeading(frame)).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+});
+
+test("the page's scripts cannot reach the app's storage, document or window", async ({ page }) => {
+  await serveAsIndex(page, 'isolation.html');
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('probe-canary', 'app secret');
+  });
+  const frame = await openCustomPage(page);
+  const results = frame.contentFrame().locator('#probe-results');
+  await expect(results).not.toBeEmpty();
+  expect(JSON.parse((await results.textContent())!)).toEqual({
+    localStorage: 'blocked: SecurityError',
+    parentLocalStorage: 'blocked: SecurityError',
+    parentDocument: 'blocked: SecurityError',
+    topDocument: 'blocked: SecurityError',
+    cookie: 'blocked: SecurityError',
+    indexedDB: 'blocked: SecurityError',
+  });
+
+  const appUrl = page.url();
+  await frame.contentFrame().locator('#navigate-top').click();
+  await frame.contentFrame().locator('#probe-results').click();
+  expect(page.url()).toBe(appUrl);
+  expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+  expect(await page.evaluate(() => localStorage.getItem('probe-canary'))).toBe('app secret');
+});
