@@ -33,7 +33,14 @@ let container: HTMLElement | null = null;
 export function main(options: StartOptions): void {
   setDebugPrint(silentDebugPrint);
   container = options.container;
-  if (!options.keepPlatform) setPlatform(createPlatform({ firebaseWebConfig: settings.firebaseWebConfig }));
+  if (!options.keepPlatform) {
+    setPlatform(
+      createPlatform({
+        firebaseWebConfig: settings.firebaseWebConfig,
+        testAds: { interstitial: settings.testInterstitialAds, banner: settings.testBannerAds },
+      }),
+    );
+  }
   config = fillAppConfig(new AppConfig());
   runGuarded(startGuardedApp, (error, stackTrace) => void reportZoneError(error, stackTrace));
 }

@@ -19,7 +19,7 @@ export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S
 }
 
 /** Creates a holder once for the view's life and closes it when the view leaves the tree. */
-export function useOwnedHolder<H extends StateHolder<unknown>>(create: () => H): H {
+export function useOwnedHolder<H extends { close(): void }>(create: () => H): H {
   const [holder] = useState(create);
   useEffect(() => () => holder.close(), [holder]);
   return holder;

@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdsSdk } from './ads/types';
 import { createCapacitorAdsSdk } from './ads/capacitor';
-import { createWebAdsSdk } from './ads/web';
-import { settings as generatedSettings } from '../app/generated/settings';
+import { createWebAdsSdk, type TestAdsSettings } from './ads/web';
 import type { AnalyticsSdk } from './analytics/types';
 import { createCapacitorAnalyticsSdk } from './analytics/capacitor';
 import { createWebAnalyticsSdk } from './analytics/web';
@@ -51,6 +50,8 @@ export interface Platform {
 export interface PlatformSettings {
   /** Firebase's web app config; without it the browser build has no analytics SDK. */
   firebaseWebConfig: Record<string, string> | null;
+  /** How the browser's test creatives behave. */
+  testAds: TestAdsSettings;
 }
 
 /** The native implementations inside the Android shell, the browser ones elsewhere. */
@@ -77,7 +78,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     preferences: createWebPreferences(),
     device: createWebDeviceInformation(),
     analytics: createWebAnalyticsSdk(settings.firebaseWebConfig, console),
-    ads: createWebAdsSdk({ interstitial: generatedSettings.testInterstitialAds, banner: generatedSettings.testBannerAds }),
+    ads: createWebAdsSdk(settings.testAds),
     systemBack: createWebSystemBack(),
     urlLauncher: createWebUrlLauncher(),
     webView: createWebViewHost(),
