@@ -14,6 +14,7 @@ import { SearchHeader } from './search/SearchHeader';
 import { SearchResultsLayer } from './search/SearchResultsLayer';
 import { SearchMatches, SearchResultsContext, SearchResultsStore } from './search/searchResultsStore';
 import { usePageSearch } from './search/usePageSearch';
+import { useFadingResults } from './search/useFadingResults';
 
 const RESULT_ROW_HEIGHT = 56;
 
@@ -40,6 +41,7 @@ function PageScaffoldContent({ model, children }: { model: PageModel; children?:
   const results = SearchResultsContext.useHolder();
   const state = useHolderState(results);
   const onQuery = usePageSearch();
+  const pages = useFadingResults(state);
   return (
     <>
       <SearchHeader
@@ -54,7 +56,7 @@ function PageScaffoldContent({ model, children }: { model: PageModel; children?:
       <CrossFade
         showSecond={state instanceof SearchMatches}
         first={children}
-        second={<SearchResultsLayer pages={state.pages} rowHeight={RESULT_ROW_HEIGHT} />}
+        second={pages && <SearchResultsLayer pages={pages} rowHeight={RESULT_ROW_HEIGHT} />}
       />
     </>
   );

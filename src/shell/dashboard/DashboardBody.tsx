@@ -15,6 +15,7 @@ import { SearchModeContext, SearchOpen } from '../search/searchModeStore';
 import { SearchResultsLayer } from '../search/SearchResultsLayer';
 import { SearchMatches, SearchResultsContext } from '../search/searchResultsStore';
 import { usePageSearch } from '../search/usePageSearch';
+import { useFadingResults } from '../search/useFadingResults';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardTiles } from './dashboardTiles';
 
@@ -38,6 +39,7 @@ export function DashboardBody({ model, theme }: { model: DashboardPageModel; the
   const expandedHeight = searchOpen ? EXPANDED_HEIGHT.searchOpen : EXPANDED_HEIGHT.searchClosed;
   const headerExtent = topInset + Math.max(expandedHeight, TOOLBAR_HEIGHT);
   const showResults = results instanceof SearchMatches;
+  const pages = useFadingResults(results);
   const shrinkOffset = Math.min(showResults ? resultsOffset : gridOffset, headerExtent);
 
   return (
@@ -60,12 +62,14 @@ export function DashboardBody({ model, theme }: { model: DashboardPageModel; the
         showSecond={showResults}
         first={<DashboardGridPane columns={model.columnCount} tiles={tiles} headerExtent={headerExtent} onScroll={setGridOffset} />}
         second={
-          <SearchResultsLayer
-            pages={results.pages}
-            rowHeight={RESULT_ROW_HEIGHT}
-            topInset={headerExtent}
-            onScroll={(top) => setResultsOffset(Math.max(0, top))}
-          />
+          pages && (
+            <SearchResultsLayer
+              pages={pages}
+              rowHeight={RESULT_ROW_HEIGHT}
+              topInset={headerExtent}
+              onScroll={(top) => setResultsOffset(Math.max(0, top))}
+            />
+          )
         }
       />
     </div>

@@ -36,7 +36,7 @@ export function DashboardGrid({ columns, tiles }: { columns: number; tiles: read
   );
 
   return (
-    <div ref={container} className="dashboard-grid" role="list" style={{ position: 'relative', height }}>
+    <div ref={container} className="dashboard-grid" role="list" aria-label="Dashboard tiles" style={{ position: 'relative', height }}>
       {items.map(({ tile, size }, index) => {
         const { column, span, top } = placements[index]!;
         return (

@@ -1,4 +1,4 @@
-import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
 import type { PageModel } from '../../app/pageModels';
 import { useNavigator } from '../../core/navigator';
@@ -41,16 +41,13 @@ export function SearchResultsLayer({
           {NO_MATCHES_TEXT}
         </Typography>
       ) : (
-        <List component="div" disablePadding aria-label="Search results">
+        <List disablePadding aria-label="Search results">
           {pages.map((page) => (
-            <ListItemButton
-              key={page.routeId}
-              data-search-result
-              sx={{ height: rowHeight, px: 2 }}
-              onClick={() => openPage(navigator, page)}
-            >
-              <ListItemText primary={page.title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true, dir: 'auto' } }} />
-            </ListItemButton>
+            <ListItem key={page.routeId} disablePadding>
+              <ListItemButton data-search-result sx={{ height: rowHeight, px: 2 }} onClick={() => openPage(navigator, page)}>
+                <ListItemText primary={page.title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true, dir: 'auto' } }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}
