@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../app/appConfigContext';
 import type { DashboardPageModel } from '../app/pageModels';
-import { useOwnedStore } from './frame/useOwnedStore';
+import { useOwnedHolder } from '../core/useStateHolder';
 import { buildBannerSlot } from '../services/bannerSlot';
 import { DashboardBody } from './dashboard/DashboardBody';
 import { PageFrame } from './frame/PageFrame';
@@ -12,8 +12,8 @@ import { SearchResultsContext, SearchResultsStore } from './search/searchResults
 export function DashboardScaffold({ model }: { model: DashboardPageModel }) {
   const config = useAppConfig();
   const theme = model.pageTheme ?? config.theme;
-  const searchMode = useOwnedStore(createSearchModeStore);
-  const results = useOwnedStore(() => new SearchResultsStore());
+  const searchMode = useOwnedHolder(createSearchModeStore);
+  const results = useOwnedHolder(() => new SearchResultsStore());
   return (
     <ThemeProvider theme={theme.toMuiTheme()}>
       <PageFrame theme={theme} drawer={model.navigationType === 'drawer' ? config.drawer : null} bottomSlot={buildBannerSlot(model)}>

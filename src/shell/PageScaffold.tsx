@@ -2,8 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
 import type { PageModel } from '../app/pageModels';
-import { useHolderState } from '../core/useStateHolder';
-import { useOwnedStore } from './frame/useOwnedStore';
+import { useHolderState, useOwnedHolder } from '../core/useStateHolder';
 import { buildBannerSlot } from '../services/bannerSlot';
 import { impliesLeading } from './appBar/leadingControl';
 import { toolbarElevation, toolbarTitleStyle } from './appBar/toolbarRules';
@@ -22,7 +21,7 @@ const RESULT_ROW_HEIGHT = 56;
 export function PageScaffold({ model, children }: { model: PageModel; children?: ReactNode }) {
   const config = useAppConfig();
   const theme = model.pageTheme ?? config.theme;
-  const results = useOwnedStore(() => new SearchResultsStore());
+  const results = useOwnedHolder(() => new SearchResultsStore());
   useDashboardStartCheck();
   return (
     <ThemeProvider theme={theme.toMuiTheme()}>

@@ -1,6 +1,5 @@
 import type { AppThemeData, TextStyleData } from '../../app/theme';
-import { useHolderState } from '../../core/useStateHolder';
-import { useOwnedStore } from '../frame/useOwnedStore';
+import { useHolderState, useOwnedHolder } from '../../core/useStateHolder';
 import type { AppBarAction } from '../appBarAction';
 import { PageToolbar } from '../appBar/PageToolbar';
 import { TOOLBAR_HEIGHT } from '../appBar/toolbarRules';
@@ -19,7 +18,7 @@ export interface SearchHeaderProps {
 
 /** A framed page's toolbar with its own search mode and the search bar over it. */
 export function SearchHeader(props: SearchHeaderProps) {
-  const store = useOwnedStore(createSearchModeStore);
+  const store = useOwnedHolder(createSearchModeStore);
   return (
     <SearchModeContext.Provider holder={store}>
       <SearchHeaderLayers {...props} />
