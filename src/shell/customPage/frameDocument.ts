@@ -72,8 +72,9 @@ export function frameInterceptor({ documentUrl, appOrigin, channel, refresh }: I
 
   // Forms are read from the app's side as a plain GET of the target: local files are static.
   const submitted = (form: HTMLFormElement, submitter: HTMLButtonElement | HTMLInputElement | null) => {
-    const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
-    const target = new URL(action.startsWith('about:srcdoc') ? documentUrl : action);
+    const written = (submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action'))?.trim();
+    // Without an action a form goes to its own document, which is the page, not the frame's about:srcdoc.
+    const target = new URL(written || documentUrl, document.baseURI);
     const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
     if (method === 'get') {
       const query = new URLSearchParams();

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../app/appConfig';
+import { fillAppConfig } from '../../app/generated/fillAppConfig';
+import { NavigatorStore } from '../../core/navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { NavigationGate } from '../../services/navigationGate';
+import { handleCustomPageLink, inAppRouteId, isLocalFile, type CustomPageLinkContext } from './customPageLinks';
+
+const DASHBOARD = '/dashboard_1623233095_d78167dae0';
+const CUSTOM = '/custompage_1623233920_c0d585876d';
+const AUDIO = '/audioplayer_1623233693_83c29c85e8';
+const FOLDER = 'https://localhost/downloaded_assets/custompage_1623233920_c0d585876d/';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('handleCustomPageLink', () => {
+  let fake: FakePlatform;
+  let navigator: NavigatorStore;
+  let context: CustomPageLinkContext;
+
+  beforeEach(() => {
+    fake = installFakePlatform();
+    NavigationGate.reset();
+    const config = fillAppConfig(new AppConfig());
+    const routes = new Map(config.pageFactories.map((factory) => [factory.pageModel.routeId, () => null]));
+    navigator = new NavigatorStore(routes, DASHBOARD);
+    void navigator.pushNamed(CUSTOM);
+    context = { readAppConfig: () => config, navigator, localFolderUrl: FOLDER };
+  });
+
+  const cases: Array<{ url: string | null; policy: 'allow' | 'cancel'; opens?: string; launches?: boolean }> = [
+    { url: null, policy: 'allow' },
+    { url: 'tavrinV3://audioplayer_1623233693_83c29c85e8', policy: 'cancel', opens: AUDIO },
+    { url: 'tavrinv3://audioplayer_1623233693_83c29c85e8', policy: 'cancel', opens: AUDIO },
+    { url: 'tavrinV3://audioplayer_1623233693_83c29c85e8://more', policy: 'cancel', opens: AUDIO },
+    // Only the two spellings count as in-app links; any other is left to the web view.
+    { url: 'TAVRINV3://audioplayer_1623233693_83c29c85e8', policy: 'allow' },
+    { url: 'tavrinV3://audioplayer_1623233693_83c29c85e8/', policy: 'cancel' },
+    { url: 'tavrinV3://audioplayer_0000000000_0000000000', policy: 'cancel' },
+    { url: 'tavrinV3://', policy: 'cancel' },
+    { url: `${FOLDER}page2.html`, policy: 'allow' },
+    { url: `${FOLDER}sub/page3.html?x=1#y`, policy: 'allow' },
+    // The app's other files are not the page's: a web address like any other.
+    { url: 'https://localhost/assets/error_page.html', policy: 'cancel', launches: true },
+    { url: 'https://localhost/downloaded_assets/custompage_1623233920_c0d585876d/../../index.html', policy: 'cancel', launches: true },
+    { url: 'HTTPS://Example.com/Birds', policy: 'cancel', launches: true },
+    { url: 'http://example.com', policy: 'cancel', launches: true },
+    { url: 'httpfoo:bar', policy: 'cancel', launches: true },
+    { url: 'SMS:+15551234567', policy: 'cancel', launches: true },
+    { url: 'mailto:hello@example.com', policy: 'cancel', launches: true },
+    { url: 'market://details?id=com.example', policy: 'cancel', launches: true },
+    { url: 'Tel:+15551234567', policy: 'cancel', launches: true },
+    { url: 'market:details?id=com.example', policy: 'allow' },
+    { url: 'file:///sdcard/page.html', policy: 'allow' },
+    { url: 'about:blank', policy: 'allow' },
+    { url: 'geo:0,0', policy: 'allow' },
+  ];
+
+  it.each(cases)('$url → $policy', async ({ url, policy, opens, launches }) => {
+    expect(await handleCustomPageLink(context, { url })).toBe(policy);
+    await settle();
+    expect(navigator.pages.map((page) => page.name)).toEqual(opens ? [DASHBOARD, CUSTOM, opens] : [DASHBOARD, CUSTOM]);
+    expect(fake.urlLauncher.launched).toEqual(launches ? [url] : []);
+  });
+
+  it('logs the failure and allows the link when the in-app lookup fails', async () => {
+    context.readAppConfig = () => {
+      throw new Error('No AppConfig is provided above this view');
+    };
+    expect(await handleCustomPageLink(context, { url: 'tavrinV3://audioplayer_1623233693_83c29c85e8' })).toBe('allow');
+    expect(fake.console.lines).toEqual(['No AppConfig is provided above this view']);
+  });
+});
+
+describe('inAppRouteId', () => {
+  it.each([
+    ['tavrinV3://audioplayer_1', '/audioplayer_1'],
+    ['tavrinV3://audioplayer_1/', '/audioplayer_1/'],
+    ['tavrinV3://a://b://c', '/a'],
+    ['tavrinV3://', '/'],
+  ])('%s → %s', (url, routeId) => {
+    expect(inAppRouteId(url)).toBe(routeId);
+  });
+});
+
+describe('isLocalFile', () => {
+  it.each([
+    [`${FOLDER}index.html`, true],
+    [`${FOLDER}`, true],
+    ['https://localhost/downloaded_assets/custompage_1623233920_c0d585876d', false],
+    ['https://localhost/downloaded_assets/custompage_1623233920_c0d585876d_other/x.html', false],
+    ['http://localhost/downloaded_assets/custompage_1623233920_c0d585876d/index.html', false],
+    ['https://example.com/downloaded_assets/custompage_1623233920_c0d585876d/index.html', false],
+    ['page2.html', false],
+  ])('%s: %s', (url, local) => {
+    expect(isLocalFile(url, FOLDER)).toBe(local);
+  });
+});
