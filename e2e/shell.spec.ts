@@ -68,6 +68,20 @@ test.describe('dashboard', () => {
       await expect(toolbar).toHaveCSS('opacity', opacity);
     }
   });
+
+  test('keeps its scroll position under a page opened over it', async ({ page }) => {
+    await openApp(page);
+    const pane = page.locator('.dashboard-grid-pane');
+    await pane.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const scrolled = await pane.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(300);
+
+    await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await pane.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
 });
 
 test.describe('drawer', () => {

@@ -1,15 +1,13 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { DashboardPageModel } from '../../app/pageModels';
 import type { AppThemeData } from '../../app/theme';
-import { useRoute } from '../../core/navigator';
 import { useHolderState } from '../../core/useStateHolder';
 import { AppBarFlexibleSpace } from '../appBar/AppBarFlexibleSpace';
 import { CollapsingAppBar } from '../appBar/CollapsingAppBar';
 import { impliesLeading } from '../appBar/leadingControl';
 import { TOOLBAR_HEIGHT, toolbarElevation, toolbarTitleStyle } from '../appBar/toolbarRules';
 import { CrossFade } from '../frame/CrossFade';
-import { readPageStorage, writePageStorage } from '../frame/pageStorage';
 import { useTopInset } from '../frame/topInset';
 import { SearchModeContext, SearchOpen } from '../search/searchModeStore';
 import { SearchResultsLayer } from '../search/SearchResultsLayer';
@@ -20,7 +18,6 @@ import { DashboardGrid } from './DashboardGrid';
 import { dashboardTiles } from './dashboardTiles';
 
 const RESULT_ROW_HEIGHT = 48;
-const SCROLL_STORAGE_KEY = 'dashboard';
 /** The bar's expanded height with the search closed and open: it keeps its height. */
 const EXPANDED_HEIGHT = { searchClosed: 56, searchOpen: 56 } as const;
 
@@ -76,6 +73,7 @@ export function DashboardBody({ model, theme }: { model: DashboardPageModel; the
   );
 }
 
+/** The grid's scroll view; it stays mounted under the results, so it keeps its position. */
 function DashboardGridPane({
   columns,
   tiles,
@@ -87,26 +85,10 @@ function DashboardGridPane({
   headerExtent: number;
   onScroll: (scrollTop: number) => void;
 }) {
-  const route = useRoute();
-  const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const saved = readPageStorage<number>(route, SCROLL_STORAGE_KEY);
-    if (saved !== undefined && scroller.current) {
-      scroller.current.scrollTop = saved;
-      onScroll(scroller.current.scrollTop);
-    }
-    // Restored once, when the pane is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
     <div
-      ref={scroller}
       className="dashboard-grid-pane"
-      onScroll={(event) => {
-        const top = Math.max(0, event.currentTarget.scrollTop);
-        writePageStorage(route, SCROLL_STORAGE_KEY, top);
-        onScroll(top);
-      }}
+      onScroll={(event) => onScroll(Math.max(0, event.currentTarget.scrollTop))}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: headerExtent, boxSizing: 'border-box' }}
     >
       <DashboardGrid key={tiles.map((tile) => tile.key).join(' ')} columns={columns} tiles={tiles} />
