@@ -12,7 +12,9 @@ export function customWebViewSettings(options: CustomPageOptions): WebViewSettin
 }
 
 /** The web view's load-error callback: the error page replaces what failed. */
-export function showCustomPageErrorPage(controller: WebViewController, _url: string, _code: number, _message: string): void {
+export function showCustomPageErrorPage(controller: WebViewController, url: string, _code: number, _message: string): void {
+  // Without its error page the web view keeps what it shows, rather than retrying for ever.
+  if (url === controller.addressOf(ERROR_PAGE_ASSET)) return;
   void controller.loadFile(ERROR_PAGE_ASSET);
 }
 

@@ -169,6 +169,16 @@ describe('WebViewController', () => {
     expect(controller.history).toEqual([ERROR]);
   });
 
+  it('gives up when the error page itself cannot load', async () => {
+    host.files.delete(ERROR);
+    const { controller } = await opened({ onError: 'errorPage' });
+    await controller.requestNavigation({ url: `${FOLDER}missing.html` });
+    await settle();
+    expect(errors.map(({ url }) => url)).toEqual([`${FOLDER}missing.html`, ERROR]);
+    expect(shown(controller)).toBe('index');
+    expect(controller.history).toEqual([INDEX]);
+  });
+
   it('lets the latest of two overlapping loads win', async () => {
     const { controller } = await opened();
     const gate = host.hold();

@@ -86,9 +86,14 @@ export class WebViewController {
     if (this.entries.length === 0) void this.loadFile(initialFile);
   }
 
+  /** The absolute address of an app asset path. */
+  addressOf(assetPath: string): string {
+    return this.host.resolveAsset(assetPath);
+  }
+
   /** Loads an app asset such as "assets/error_page.html" as a new history entry. */
   loadFile(assetPath: string): Promise<void> {
-    return this.load(this.host.resolveAsset(assetPath), 'push');
+    return this.load(this.addressOf(assetPath), 'push');
   }
 
   async canGoBack(): Promise<boolean> {
