@@ -36,7 +36,8 @@ describe('WebViewController', () => {
       shouldOverrideNavigation: decide,
       onLoadError: (self, url, code, message) => {
         errors.push({ url, code });
-        if (onError === 'errorPage') showCustomPageErrorPage(self, url, code, message);
+        // Bounded, so that an endless retry fails the test instead of hanging it.
+        if (onError === 'errorPage' && errors.length < 10) showCustomPageErrorPage(self, url, code, message);
       },
     });
     return { controller, decide };
