@@ -1,6 +1,6 @@
 import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AppDrawer } from '../../app/appConfig';
 import type { PageModel } from '../../app/pageModels';
 import { argbToCss } from '../../app/theme';
@@ -16,7 +16,7 @@ export const ABOUT_ROUTE_ID = '/about';
 /** The side panel of a "drawer" page: header, one entry per configured page, and "About". */
 export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
   const ambient = useTheme().app;
-  const theme = buildDrawerTheme(ambient);
+  const theme = useMemo(() => buildDrawerTheme(ambient), [ambient]);
   return (
     <ThemeProvider theme={theme}>
       <Drawer
