@@ -17,7 +17,7 @@ export interface WebViewProps extends WebViewCallbacks {
 // the app's storage, cookies or DOM, open windows or navigate the app away.
 const SANDBOX = 'allow-scripts allow-forms';
 
-/** A web view in a sandboxed frame whose every navigation the app decides. */
+/** A web view in a sandboxed frame; the app decides the navigations that its document starts. */
 export function WebView(props: WebViewProps) {
   const { initialFile, settings, title, onCreated, shouldOverrideNavigation, onLoadError } = props;
   const [controller] = useState(() => new WebViewController(platform().webView, settings));

@@ -28,6 +28,9 @@ export interface InterceptorConfig {
  * document starts from a link, a form, window.open or a timed redirect is stopped
  * and posted to the app, which loads it itself when it allows it. Jumps to a
  * fragment of the same document stay inside the frame.
+ * Assignments to location stay unseen: Location cannot be patched, and Chromium
+ * fires no navigate event in an opaque-origin document. Such a navigation still
+ * happens inside the sandboxed frame, so it stays isolated.
  * It must stay self-contained: it is injected as source text.
  */
 export function frameInterceptor({ documentUrl, appOrigin, channel, refresh }: InterceptorConfig): void {
