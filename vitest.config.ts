@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Whole-app renders in jsdom can take seconds while other suites run alongside.
+    testTimeout: 15_000,
     reporters: ['default', ['json', { outputFile: 'test-reports/unit.json' }]],
   },
 });
