@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { ANALYTICS_SIGNING_KEY, analyticsBaseUrl, APP_PORT, appUrl, crashReportDsn, e2eBuildDir } from './e2e/ports';
+import { ANALYTICS_SIGNING_KEY, analyticsBaseUrl, APP_PORT, appUrl, crashReportDsn, e2eBuildDir, e2eOutputDir } from './e2e/ports';
 
 /** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -26,6 +26,7 @@ const e2eEnv = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: e2eOutputDir,
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,

@@ -12,3 +12,4 @@ export const crashReportDsn = `http://${CRASH_REPORT_KEY}@127.0.0.1:${CRASH_REPO
 export const ANALYTICS_SIGNING_KEY = '3b7d1e9f';
 export const analyticsBaseUrl = `https://127.0.0.1:${ANALYTICS_PORT}`;
 export const e2eBuildDir = `dist-e2e/${base}`;
+export const e2eOutputDir = `test-results/${base}`;
