@@ -20,13 +20,18 @@ export function AppRoot({ config }: { config: AppConfig }) {
   useEffect(() => {
     DashboardStartHolder.instance.settings = config.dashboardStartSettings;
   }, [config]);
-  return (
-    <AppConfigContext.Provider value={config}>
-      <MaterialApp config={config} />
-    </AppConfigContext.Provider>
-  );
+  return provideAppConfig(config);
 }
 
+export function provideAppConfig(config: AppConfig) {
+  return <AppConfigContext.Provider value={config}>{buildMaterialApp(config)}</AppConfigContext.Provider>;
+}
+
+export function buildMaterialApp(config: AppConfig) {
+  return <MaterialApp config={config} />;
+}
+
+/** The application view: named routes with the dashboard first, the title, the theme. */
 function MaterialApp({ config }: { config: AppConfig }) {
   const navigator = useMemo(
     () => new NavigatorStore(buildRouteTable(config.pageFactories), config.initialRoute, [crashReportNavigatorObserver()]),

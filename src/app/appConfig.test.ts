@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { DashboardRowTile, DashboardCardTile } from '../shell/dashboardTileModels';
 import { AppConfig } from './appConfig';
+import { initMobileAdsOnce } from '../services/mobileAds';
 import { fillAppConfig } from './generated/fillAppConfig';
 import { AboutPageFactory, AudioPageFactory, buildRouteTable, lookUpPageModel } from './pageFactories';
 import { CustomPageModel, type AudioPageModel } from './pageModels';
@@ -32,9 +33,14 @@ describe('generated configuration', () => {
     ]);
   });
 
-  it('sends the ads SDK its initialisation once, however many placement lists are built', () => {
-    fillAppConfig(new AppConfig());
+  it('sends the ads SDK its initialisation once, and builds each shared value once', () => {
+    const again = fillAppConfig(new AppConfig());
+    initMobileAdsOnce();
     expect(platform.ads.initializeCalls).toBe(1);
+    expect(again.bannerUnits).toBe(config.bannerUnits);
+    expect(again.interstitialSlots).toBe(config.interstitialSlots);
+    expect(again.drawer).toBe(config.drawer);
+    expect(again.theme).toBe(config.theme);
   });
 
   it('shares one instance of each page model between its factory, its tile and the drawer', () => {

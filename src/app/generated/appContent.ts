@@ -1,3 +1,4 @@
+import { once } from '../../core/once';
 import { AboutAction } from '../../shell/appBarAction';
 import { DashboardCardTile, DashboardRowTile, insetsAll, type DashboardTile } from '../../shell/dashboardTileModels';
 import {
@@ -38,19 +39,6 @@ import {
   GALLERY_ROUTE,
 } from './constants';
 import { settings } from './settings';
-
-/** Builds a value on first use and shares it afterwards. */
-function once<T>(build: () => T): () => T {
-  let value: T | undefined;
-  let built = false;
-  return () => {
-    if (!built) {
-      value = build();
-      built = true;
-    }
-    return value as T;
-  };
-}
 
 const audioFolder = `downloaded_assets/audioplayer_${AUDIO_PAGE_ID}/`;
 const galleryFolder = `downloaded_assets/photogallery_${GALLERY_PAGE_ID}/`;

@@ -1,3 +1,4 @@
+import { once } from '../../core/once';
 import { initMobileAdsOnce } from '../../services/mobileAds';
 import { BannerAdUnit } from '../../services/bannerAdUnit';
 import { InterstitialAdSlot } from '../../services/interstitialAdSlot';
@@ -24,35 +25,37 @@ import {
 } from './constants';
 import { settings } from './settings';
 
-export function buildBannerUnits(): readonly BannerPlacement[] {
+export const buildBannerUnits = once((): readonly BannerPlacement[] => {
   initMobileAdsOnce();
   return [new BannerAdUnit(settings.bannerAdUnitId)];
-}
+});
 
-export function buildInterstitialSlots(): readonly InterstitialPlacement[] {
+export const buildInterstitialSlots = once((): readonly InterstitialPlacement[] => {
   initMobileAdsOnce();
   return [new InterstitialAdSlot(settings.interstitialAdUnitId)];
-}
+});
 
-export const buildExtraPlacements = (): readonly ExtraPlacement[] => [];
+export const buildExtraPlacements = once((): readonly ExtraPlacement[] => []);
 
-export const buildAnalyticsEndpointConfig = () =>
-  new AnalyticsEndpointConfig(settings.analyticsBaseAddress, ANALYTICS_APP_KEY, settings.requestSigningKey, true);
+export const buildAnalyticsEndpointConfig = once(
+  () => new AnalyticsEndpointConfig(settings.analyticsBaseAddress, ANALYTICS_APP_KEY, settings.requestSigningKey, true),
+);
 
-export function createAppDrawer(): AppDrawer {
-  return new AppDrawer(
-    [
-      { kind: 'page', page: buildDashboardPageModel() },
-      { kind: 'divider' },
-      { kind: 'page', page: buildAudioPageModel() },
-      { kind: 'page', page: buildCustomPageModel() },
-      { kind: 'page', page: buildGalleryPageModel() },
-    ],
-    'Header Title',
-    '',
-    true,
-  );
-}
+export const createAppDrawer = once(
+  () =>
+    new AppDrawer(
+      [
+        { kind: 'page', page: buildDashboardPageModel() },
+        { kind: 'divider' },
+        { kind: 'page', page: buildAudioPageModel() },
+        { kind: 'page', page: buildCustomPageModel() },
+        { kind: 'page', page: buildGalleryPageModel() },
+      ],
+      'Header Title',
+      '',
+      true,
+    ),
+);
 
 /** Stores every generated value, in the generated order; the banner units come before the slots. */
 export function fillAppConfig(config: AppConfig): AppConfig {
