@@ -99,13 +99,13 @@ describe('ping', () => {
 
   const splash = { splashDelayMin: 3, splashDelayMax: 3 };
   it.each([
-    { name: 'an empty object changes nothing', body: {}, enabled: true, interval: 0, splash: [], fails: false },
-    { name: 'isEnabled false', body: { isEnabled: false }, enabled: false, interval: 0, splash: [], fails: false },
+    { name: 'an empty object changes nothing', body: {}, enabled: true, interval: 60000, splash: [], fails: false },
+    { name: 'isEnabled false', body: { isEnabled: false }, enabled: false, interval: 60000, splash: [], fails: false },
     {
       name: 'isEnabled as text stops the rest',
       body: { isEnabled: 'false', interstitialDelay: 5, ...splash },
       enabled: true,
-      interval: 0,
+      interval: 60000,
       splash: [],
       fails: true,
     },
@@ -115,19 +115,21 @@ describe('ping', () => {
       name: 'a fractional interstitialDelay stops the splash keys',
       body: { isEnabled: false, interstitialDelay: 1.5, ...splash },
       enabled: false,
-      interval: 0,
+      interval: 60000,
       splash: [],
       fails: true,
     },
-    { name: 'splash min 3 and max 3', body: splash, enabled: true, interval: 0, splash: [3], fails: false },
-    { name: 'splash min 5 above max 2', body: { splashDelayMin: 5, splashDelayMax: 2 }, enabled: true, interval: 0, splash: [], fails: true },
-    { name: 'only one splash key', body: { splashDelayMin: 3 }, enabled: true, interval: 0, splash: [], fails: false },
-    { name: 'splash keys as text', body: { splashDelayMin: '3', splashDelayMax: 4 }, enabled: true, interval: 0, splash: [], fails: true },
-    { name: 'null values are absent', body: { isEnabled: null, interstitialDelay: null }, enabled: true, interval: 0, splash: [], fails: false },
-    { name: 'a JSON array', body: [true], enabled: true, interval: 0, splash: [], fails: true },
-    { name: 'an HTML error page', body: '<html>502 Bad Gateway</html>', enabled: true, interval: 0, splash: [], fails: true },
+    { name: 'splash min 3 and max 3', body: splash, enabled: true, interval: 60000, splash: [3], fails: false },
+    { name: 'splash min 5 above max 2', body: { splashDelayMin: 5, splashDelayMax: 2 }, enabled: true, interval: 60000, splash: [], fails: true },
+    { name: 'only one splash key', body: { splashDelayMin: 3 }, enabled: true, interval: 60000, splash: [], fails: false },
+    { name: 'splash keys as text', body: { splashDelayMin: '3', splashDelayMax: 4 }, enabled: true, interval: 60000, splash: [], fails: true },
+    { name: 'null values are absent', body: { isEnabled: null, interstitialDelay: null }, enabled: true, interval: 60000, splash: [], fails: false },
+    { name: 'a JSON array', body: [true], enabled: true, interval: 60000, splash: [], fails: true },
+    { name: 'an HTML error page', body: '<html>502 Bad Gateway</html>', enabled: true, interval: 60000, splash: [], fails: true },
   ])('reply: $name', async ({ body, enabled, interval, splash: published, fails }) => {
     reply(typeof body === 'string' ? body : JSON.stringify(body));
+    // As start-up leaves it, so that an applied 0 shows.
+    setInterstitialInterval(manager, 60000);
     const service = createAnalyticsService(manager, endpoint());
     const seen: number[] = [];
     service.splashDelays.subscribe((delay) => seen.push(delay));
