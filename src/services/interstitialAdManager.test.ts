@@ -86,6 +86,21 @@ describe('InterstitialAdManager', () => {
     expect(order).toEqual(['navigate', 'dispose', 'reload']);
   });
 
+  it('a page change that throws on dismissal still disposes the ad and reloads the slot, and the error surfaces', () => {
+    const [slot] = withSlots('A');
+    const ad = loadAll().get('A')!;
+    const failure = new Error('Could not find a generator for route "/missing"');
+    manager.intercept(page(), () => {
+      throw failure;
+    });
+    const loads = shownSlots();
+    expect(() => ad.dismiss()).toThrow(failure);
+    expect(ad.disposed).toBe(true);
+    expect(slot!.ad).toBeNull();
+    expect(slot!.loading).toBe(true);
+    expect(shownSlots()).toBe(loads + 1);
+  });
+
   it.each([
     [INTERVAL - 1, false],
     [INTERVAL, true],

@@ -83,11 +83,17 @@ export class InterstitialAdSlot extends InterstitialPlacement {
     this.closeAd(ad);
   }
 
-  /** The waiting page opens first; then the ad goes and the slot loads the next one. */
+  /**
+   * The waiting page opens first; then the ad goes and the slot loads the next one,
+   * also when the page change throws (its error still reaches the error scope).
+   */
   private closeAd(ad: InterstitialAd): void {
-    this.manager?.runPendingNavigation();
-    ad.dispose();
-    this.ad = null;
-    this.loadSlotAd();
+    try {
+      this.manager?.runPendingNavigation();
+    } finally {
+      ad.dispose();
+      this.ad = null;
+      this.loadSlotAd();
+    }
   }
 }
