@@ -59,13 +59,18 @@ test.describe('dashboard', () => {
     await openApp(page);
     const pane = page.locator('.dashboard-grid-pane');
     const toolbar = page.locator('.collapsing-app-bar .page-toolbar');
-    for (const { offset, opacity } of [
-      { offset: 28, opacity: '0.5' },
-      { offset: 56, opacity: '0' },
-      { offset: 0, opacity: '1' },
+    const bar = page.locator('.collapsing-app-bar header');
+    // Scrolled under the bar, the bar casts its shadow; scrolled wholly away, it casts none.
+    for (const { offset, opacity, shadow } of [
+      { offset: 28, opacity: '0.5', shadow: true },
+      { offset: 56, opacity: '0', shadow: false },
+      { offset: 200, opacity: '0', shadow: false },
+      { offset: 0, opacity: '1', shadow: false },
     ]) {
       await pane.evaluate((element, top) => element.scrollTo(0, top), offset);
       await expect(toolbar).toHaveCSS('opacity', opacity);
+      if (shadow) await expect(bar).not.toHaveCSS('box-shadow', 'none');
+      else await expect(bar).toHaveCSS('box-shadow', 'none');
     }
   });
 

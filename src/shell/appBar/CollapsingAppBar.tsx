@@ -49,6 +49,8 @@ const AppBarHeader = memo(
     const { settings, maxExtent } = delegate;
     const layout = delegate.layout(shrinkOffset, overlapsContent);
     const scrolledAway = Math.min(Math.max(shrinkOffset, 0), maxExtent);
+    // A bar scrolled wholly out of view paints nothing, not even its shadow over the content.
+    const elevation = scrolledAway >= maxExtent ? 0 : layout.elevation;
     return (
       <div
         className="collapsing-app-bar"
@@ -61,7 +63,7 @@ const AppBarHeader = memo(
           titleStyle={settings.titleStyle}
           actions={settings.actions}
           impliedLeading={settings.impliedLeading}
-          elevation={layout.elevation}
+          elevation={elevation}
           toolbarOpacity={layout.toolbarOpacity}
           flexibleSpace={settings.flexibleSpace as ReactNode}
           covered={open}
