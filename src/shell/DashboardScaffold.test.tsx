@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildDashboardPageModel } from '../app/generated/appContent';
@@ -71,6 +71,26 @@ describe('DashboardScaffold', () => {
     expect(await act(() => app.pressBack())).toBe(true);
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(await act(() => app.pressBack())).toBe(false);
+  });
+
+  it('starts a new search with the bar in place, whatever an earlier result list was scrolled to', async () => {
+    renderDashboard();
+    const bar = () => document.querySelector<HTMLElement>('.collapsing-app-bar')!;
+    const search = async (query: string) => {
+      await userEvent.click(screen.getByRole('button', { name: 'Open search' }));
+      await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), query);
+    };
+
+    await search('a');
+    const results = document.querySelector<HTMLElement>('.search-results')!;
+    results.scrollTop = 40;
+    fireEvent.scroll(results);
+    expect(bar().style.transform).toBe('translateY(-40px)');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(document.querySelector('.search-results')).toBeNull());
+    await search('a');
+    expect(bar().style.transform).toBe('translateY(0px)');
   });
 
   const navigationCases = [

@@ -37,6 +37,8 @@ export function DashboardBody({ model, theme }: { model: DashboardPageModel; the
   const headerExtent = topInset + Math.max(expandedHeight, TOOLBAR_HEIGHT);
   const showResults = results instanceof SearchMatches;
   const pages = useFadingResults(results);
+  // The next result list starts at its top, so an old list's offset must not move the bar.
+  if (pages === null && resultsOffset !== 0) setResultsOffset(0);
   const shrinkOffset = Math.min(showResults ? resultsOffset : gridOffset, headerExtent);
 
   return (
