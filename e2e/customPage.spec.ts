@@ -267,3 +267,57 @@ test("the page's scripts cannot reach the app's storage, document or window", as
   expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
   expect(await page.evaluate(() => localStorage.getItem('probe-canary'))).toBe('app secret');
 });
+
+test.describe('a navigation that a script of the page starts by itself', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1 id="outside">outside</h1>' }));
+  });
+
+  for (const { id, target } of [
+    { id: 'assign-local', target: `**${FOLDER}page2.html` },
+    { id: 'assign-web', target: 'https://example.com/outside' },
+  ]) {
+    test(`is not shown: the page comes back in a new frame (${id})`, async ({ page }) => {
+      await serveAsIndex(page, 'selfNavigation.html');
+      const frame = await openCustomPage(page);
+      await expect(frame.contentFrame().locator('#self-title')).toBeVisible();
+      const first = await frame.elementHandle();
+      const requested = page.waitForRequest(target);
+      await frame.contentFrame().locator(`#${id}`).click();
+      await requested;
+      await expect.poll(() => first!.evaluate((element) => element.isConnected)).toBe(false);
+      await expect(frame.contentFrame().locator('#self-title')).toBeVisible();
+      await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}index\\.html$`));
+      await expect(frame.contentFrame().locator('#about-song, #outside')).toHaveCount(0);
+      expect(await launched(page)).toEqual([]);
+      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    });
+  }
+
+  test("leaves the page's own embedded frames free to navigate", async ({ page }) => {
+    await serveAsIndex(page, 'selfNavigation.html');
+    const frame = await openCustomPage(page);
+    const embedded = frame.contentFrame().frameLocator('#embedded');
+    await expect(embedded.locator('#about-song')).toBeVisible();
+    const first = await frame.elementHandle();
+    const requested = page.waitForRequest(`**${FOLDER}page2.html?next`);
+    await frame.contentFrame().locator('#embedded-next').click();
+    await requested;
+    await expect(embedded.locator('#about-song')).toBeVisible();
+    await expect.poll(() => frame.contentFrame().locator('#embedded').evaluate((element: HTMLIFrameElement) => element.src)).toMatch(/page2\.html\?next$/);
+    expect(await first!.evaluate((element) => element.isConnected)).toBe(true);
+  });
+
+  test('on its own, at load, ends on the error page instead of loading for ever; back closes the page', async ({ page }) => {
+    await serveAsIndex(page, 'scriptRedirect.html');
+    let redirects = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith(`${FOLDER}page2.html`)) redirects++;
+    });
+    const frame = await openCustomPage(page);
+    await expect(errorPageHeading(frame)).toBeVisible();
+    expect(redirects).toBe(1);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+  });
+});

@@ -57,6 +57,18 @@ describe('WebView', () => {
     expect(frame()).not.toBe(first);
   });
 
+  it('takes away a frame whose document leaves by itself, named by its token, whatever the source', async () => {
+    const { props, frame } = renderWebView();
+    await waitFor(() => expect(frame()).not.toBeNull());
+    const controller = vi.mocked(props.onCreated).mock.calls[0]![0];
+    const content = controller.getContent() as Extract<ReturnType<typeof controller.getContent>, { kind: 'document' }>;
+    await act(async () => fake.webView.post(null, { channel: FRAME_CHANNEL, left: 'other', restore: false }));
+    expect(frame()).not.toBeNull();
+    await act(async () => fake.webView.post(null, { channel: FRAME_CHANNEL, left: content.token, restore: false }));
+    expect(frame()).toBeNull();
+    expect(props.onLoadError).toHaveBeenCalledWith(controller, `${FOLDER}index.html`, -20, expect.any(String));
+  });
+
   it('stops listening when it leaves the view', async () => {
     const { props, view, frame } = renderWebView();
     await waitFor(() => expect(frame()).not.toBeNull());

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
-import { isFrameNavigationMessage } from './frameDocument';
+import { isFrameLeftMessage, isFrameNavigationMessage } from './frameDocument';
 import { WebViewController, type WebViewCallbacks, type WebViewSettings } from './webViewController';
 
 export interface WebViewProps extends WebViewCallbacks {
@@ -40,6 +40,8 @@ export function WebView(props: WebViewProps) {
   useEffect(
     () =>
       platform().webView.onFrameMessage((source, data) => {
+        // A leaving document has no source any more; its token names it.
+        if (isFrameLeftMessage(data)) return controller.frameLeft(data.left, data.restore);
         // Only the frame shown now speaks for the page; anything else is ignored.
         if (source === null || source !== frame.current?.contentWindow || !isFrameNavigationMessage(data)) return;
         void controller.requestNavigation({ url: data.url });

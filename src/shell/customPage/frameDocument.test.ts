@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_CHANNEL, isFrameNavigationMessage, parseRefresh, prepareFrameDocument } from './frameDocument';
+import { FRAME_CHANNEL, isFrameLeftMessage, isFrameNavigationMessage, parseRefresh, prepareFrameDocument } from './frameDocument';
 
 const DOC = 'https://localhost/downloaded_assets/custompage_1/index.html';
-const options = { documentUrl: DOC, appOrigin: 'https://localhost', intercept: true };
+const options = { documentUrl: DOC, appOrigin: 'https://localhost', intercept: true, token: 'doc-token' };
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 
 describe('prepareFrameDocument', () => {
@@ -42,15 +42,18 @@ describe('prepareFrameDocument', () => {
     expect(doc.getElementById('page')).not.toBeNull();
   });
 
-  it('takes a timed redirect out of the page and hands it to the interceptor; a plain reload stays', () => {
-    const doc = parse(
-      prepareFrameDocument(
-        '<head><meta http-equiv="Refresh" content="3; URL=\'next.html\'"><meta http-equiv="refresh" content="30"></head>',
-        options,
-      ),
-    );
-    expect([...doc.querySelectorAll('meta[http-equiv]')].map((meta) => meta.getAttribute('content'))).toEqual(['30']);
-    expect(doc.querySelector('script')!.textContent).toContain('"refresh":{"seconds":3,"url":"next.html"}');
+  it.each([
+    { metas: '<meta http-equiv="Refresh" content="3; URL=\'next.html\'"><meta http-equiv="refresh" content="30">', refresh: '{"seconds":3,"url":"next.html"}' },
+    // A reload of its own would leave the prepared document; the app shows it again instead.
+    { metas: '<meta http-equiv="refresh" content="30">', refresh: '{"seconds":30,"url":null}' },
+  ])('takes timed redirects and reloads out of the page and hands the first to the interceptor: $refresh', ({ metas, refresh }) => {
+    const doc = parse(prepareFrameDocument(`<head>${metas}<meta http-equiv="refresh" content="soon"></head>`, options));
+    expect([...doc.querySelectorAll('meta[http-equiv]')].map((meta) => meta.getAttribute('content'))).toEqual(['soon']);
+    expect(doc.querySelector('script')!.textContent).toContain(`"refresh":${refresh}`);
+  });
+
+  it('names the document by its token in the interceptor', () => {
+    expect(parse(prepareFrameDocument('<p>x</p>', options)).querySelector('script')!.textContent).toContain('"token":"doc-token"');
   });
 });
 
@@ -60,10 +63,22 @@ describe('parseRefresh', () => {
     ['5;URL="HTTPS://Example.com/x"', { seconds: 5, url: 'HTTPS://Example.com/x' }],
     ['2, url=tel:+1555', { seconds: 2, url: 'tel:+1555' }],
     ['1.9; page2.html', { seconds: 1, url: 'page2.html' }],
-    ['10', null],
+    ['10', { seconds: 10, url: null }],
     ['soon; url=x.html', null],
   ])('%s', (content, expected) => {
     expect(parseRefresh(content)).toEqual(expected);
+  });
+});
+
+describe('isFrameLeftMessage', () => {
+  it.each([
+    [{ channel: FRAME_CHANNEL, left: 't', restore: false }, true],
+    [{ channel: FRAME_CHANNEL, left: 't' }, false],
+    [{ channel: FRAME_CHANNEL, left: 1, restore: true }, false],
+    [{ channel: 'other', left: 't', restore: true }, false],
+    [{ channel: FRAME_CHANNEL, url: 'page2.html' }, false],
+  ])('%j: %s', (data, expected) => {
+    expect(isFrameLeftMessage(data)).toBe(expected);
   });
 });
 

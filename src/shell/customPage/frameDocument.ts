@@ -13,14 +13,39 @@ export function isFrameNavigationMessage(data: unknown): data is FrameNavigation
   return typeof message === 'object' && message !== null && message.channel === FRAME_CHANNEL && typeof message.url === 'string';
 }
 
+/**
+ * The framed document is going away by a navigation that the app did not make,
+ * or asks to be shown again. A leaving document's message comes without a source,
+ * so the token of the document it was prepared with identifies it.
+ */
+export interface FrameLeftMessage {
+  channel: typeof FRAME_CHANNEL;
+  left: string;
+  /** Show the document again; otherwise it left by itself and cannot be shown again safely. */
+  restore: boolean;
+}
+
+export function isFrameLeftMessage(data: unknown): data is FrameLeftMessage {
+  const message = data as Partial<FrameLeftMessage> | null;
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    message.channel === FRAME_CHANNEL &&
+    typeof message.left === 'string' &&
+    typeof message.restore === 'boolean'
+  );
+}
+
 export interface InterceptorConfig {
   /** The address the document was read from; its relative links resolve against it. */
   documentUrl: string;
   /** Where navigation requests are posted to. */
   appOrigin: string;
   channel: string;
-  /** A timed redirect that the document declared, taken out so that it is asked for instead. */
-  refresh: { seconds: number; url: string } | null;
+  /** Names this prepared document in its messages. */
+  token: string;
+  /** A timed redirect or reload (url null) that the document declared, taken out so that it is asked for instead. */
+  refresh: { seconds: number; url: string | null } | null;
 }
 
 /**
@@ -30,10 +55,13 @@ export interface InterceptorConfig {
  * fragment of the same document stay inside the frame.
  * Assignments to location stay unseen: Location cannot be patched, and Chromium
  * fires no navigate event in an opaque-origin document. Such a navigation still
- * happens inside the sandboxed frame, so it stays isolated.
+ * happens inside the sandboxed frame, so it stays isolated, and the document's
+ * pagehide tells the app, which takes the unvetted page away.
  * It must stay self-contained: it is injected as source text.
  */
-export function frameInterceptor({ documentUrl, appOrigin, channel, refresh }: InterceptorConfig): void {
+export function frameInterceptor({ documentUrl, appOrigin, channel, token, refresh }: InterceptorConfig): void {
+  // Kept before the page's scripts run: window.parent is replaceable.
+  const app = window.parent;
   const withoutFragment = (url: string) => url.split('#')[0];
   const here = withoutFragment(documentUrl);
   const absolute = (written: string): string | null => {
@@ -58,8 +86,13 @@ export function frameInterceptor({ documentUrl, appOrigin, channel, refresh }: I
   };
   const request = (url: string, resolved: string) => {
     if (jumpWithin(resolved)) return;
-    window.parent.postMessage({ channel, url }, appOrigin);
+    app.postMessage({ channel, url }, appOrigin);
   };
+  const left = (restore: boolean) => app.postMessage({ channel, left: token, restore }, appOrigin);
+
+  // Fired when the document is unloaded, not when it rewrites itself or its own frames navigate.
+  // Shown again only after the user has used it: a page that leaves by itself would leave again at once.
+  window.addEventListener('pagehide', () => left(navigator.userActivation?.hasBeenActive ?? false), true);
 
   // Links: seen last in the bubble phase, so the page's own handlers still decide first.
   window.addEventListener('click', (event) => {
@@ -112,17 +145,19 @@ export function frameInterceptor({ documentUrl, appOrigin, channel, refresh }: I
   }) as typeof window.open;
 
   if (refresh) {
-    const resolved = absolute(refresh.url);
-    if (resolved !== null) setTimeout(() => request(asWritten(refresh.url, resolved), resolved), refresh.seconds * 1000);
+    const { seconds, url } = refresh;
+    const resolved = url === null ? null : absolute(url);
+    if (url === null) setTimeout(() => left(true), seconds * 1000);
+    else if (resolved !== null) setTimeout(() => request(asWritten(url, resolved), resolved), seconds * 1000);
   }
 }
 
-/** A refresh meta element's target: "5; url='page.html'" → 5 s and "page.html"; null without an address. */
-export function parseRefresh(content: string): { seconds: number; url: string } | null {
+/** A refresh meta element's target: "5; url='page.html'" → 5 s and "page.html"; "5" → a reload (url null); null when unusable. */
+export function parseRefresh(content: string): { seconds: number; url: string | null } | null {
   const match = /^\s*(\d+(?:\.\d*)?)\s*[;,]?\s*(?:url\s*=\s*)?(.*)$/is.exec(content);
   if (!match) return null;
   const url = match[2]!.trim().replace(/^(['"])(.*)\1$/s, '$2').trim();
-  return url === '' ? null : { seconds: Math.floor(Number(match[1])), url };
+  return { seconds: Math.floor(Number(match[1])), url: url === '' ? null : url };
 }
 
 export interface FrameDocumentOptions {
@@ -130,6 +165,7 @@ export interface FrameDocumentOptions {
   appOrigin: string;
   /** Whether the app decides the document's navigations. */
   intercept: boolean;
+  token: string;
 }
 
 // Keeps "</script>" and similar inside the injected source from ending the script element.
@@ -139,7 +175,7 @@ const scriptSafe = (json: string) => json.replace(/</g, '\\u003c');
  * The HTML to show in the frame: the document with a base address, so that its
  * relative links and files resolve to its folder, and the interceptor as its first script.
  */
-export function prepareFrameDocument(html: string, { documentUrl, appOrigin, intercept }: FrameDocumentOptions): string {
+export function prepareFrameDocument(html: string, { documentUrl, appOrigin, intercept, token }: FrameDocumentOptions): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const own = doc.querySelector('base[href]');
   let baseUrl = documentUrl;
@@ -159,12 +195,11 @@ export function prepareFrameDocument(html: string, { documentUrl, appOrigin, int
     for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
       if (meta.getAttribute('http-equiv')!.trim().toLowerCase() !== 'refresh') continue;
       const parsed = parseRefresh(meta.getAttribute('content') ?? '');
-      // A plain reload stays: it reloads this same prepared document.
       if (!parsed) continue;
       refresh ??= parsed;
       meta.remove();
     }
-    const config: InterceptorConfig = { documentUrl, appOrigin, channel: FRAME_CHANNEL, refresh };
+    const config: InterceptorConfig = { documentUrl, appOrigin, channel: FRAME_CHANNEL, token, refresh };
     const script = doc.createElement('script');
     script.textContent = `(${frameInterceptor.toString()})(${scriptSafe(JSON.stringify(config))});`;
     injected.push(script);

@@ -1,10 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_CHANNEL, frameInterceptor } from './frameDocument';
 
 // The interceptor runs here as it would inside the frame, with this window as its own parent.
 const FOLDER = 'https://localhost/downloaded_assets/custompage_1/';
 const DOC = `${FOLDER}index.html`;
 const APP_ORIGIN = 'https://localhost';
+const TOKEN = 'doc-token';
+
+function setUserActivation(hasBeenActive: boolean | undefined) {
+  Object.defineProperty(navigator, 'userActivation', { configurable: true, value: hasBeenActive === undefined ? undefined : { hasBeenActive } });
+}
 
 describe('frameInterceptor', () => {
   const originalOpen = window.open;
@@ -16,7 +21,7 @@ describe('frameInterceptor', () => {
     const base = document.createElement('base');
     base.href = DOC;
     document.head.append(base);
-    frameInterceptor({ documentUrl: DOC, appOrigin: APP_ORIGIN, channel: FRAME_CHANNEL, refresh: null });
+    frameInterceptor({ documentUrl: DOC, appOrigin: APP_ORIGIN, channel: FRAME_CHANNEL, token: TOKEN, refresh: null });
     // Registered after the interceptor: sees its decision, then keeps jsdom from navigating.
     window.addEventListener('click', (event) => {
       if (!(event.target as Element).closest('a')) return;
@@ -105,10 +110,48 @@ describe('frameInterceptor', () => {
     expect(requested()).toEqual([url]);
   });
 
+  it.each([
+    { hasBeenActive: true, restore: true },
+    // A document that leaves by itself would leave again if shown again.
+    { hasBeenActive: false, restore: false },
+    { hasBeenActive: undefined, restore: false },
+  ])('tells the app when the document goes away (used by the user: $hasBeenActive)', ({ hasBeenActive, restore }) => {
+    setUserActivation(hasBeenActive);
+    // The page cannot hide it by replacing its parent.
+    const parent = Object.getOwnPropertyDescriptor(window, 'parent')!;
+    Object.defineProperty(window, 'parent', { configurable: true, value: { postMessage: () => {} } });
+    try {
+      window.dispatchEvent(new Event('pagehide'));
+    } finally {
+      Object.defineProperty(window, 'parent', parent);
+      setUserActivation(undefined);
+    }
+    expect(posted.mock.calls).toEqual([[{ channel: FRAME_CHANNEL, left: TOKEN, restore }, APP_ORIGIN]]);
+  });
+
   it('leaves dialog forms alone', () => {
     const dialogForm = form('<form method="dialog"><button>close</button></form>');
     dialogForm.addEventListener('submit', (event) => event.preventDefault());
     dialogForm.requestSubmit();
     expect(requested()).toEqual([]);
+  });
+});
+
+describe('frameInterceptor with a timed refresh', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { refresh: { seconds: 2, url: 'TEL:+1555' }, message: { channel: FRAME_CHANNEL, url: 'TEL:+1555' } },
+    { refresh: { seconds: 2, url: null }, message: { channel: FRAME_CHANNEL, left: TOKEN, restore: true } },
+  ])('asks for $refresh.url when it is due', ({ refresh, message }) => {
+    vi.useFakeTimers();
+    const post = vi.spyOn(window, 'postMessage').mockImplementation(() => {});
+    frameInterceptor({ documentUrl: DOC, appOrigin: APP_ORIGIN, channel: FRAME_CHANNEL, token: TOKEN, refresh });
+    vi.advanceTimersByTime(1999);
+    expect(post).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(post.mock.calls).toEqual([[message, APP_ORIGIN]]);
   });
 });

@@ -180,6 +180,67 @@ describe('WebViewController', () => {
     expect(controller.history).toEqual([INDEX]);
   });
 
+  describe('when the shown document leaves by a navigation of its own', () => {
+    const tokenOf = (controller: WebViewController) => (controller.getContent() as Extract<WebViewContent, { kind: 'document' }>).token;
+
+    it('takes the frame away at once, then shows the entry again, freshly prepared', async () => {
+      const { controller } = await opened({ onError: 'errorPage' });
+      await controller.requestNavigation({ url: PAGE2 });
+      const before = controller.getContent()!;
+      const gate = host.hold();
+      controller.frameLeft(tokenOf(controller), true);
+      expect(controller.getContent()).toBeNull();
+      gate.release();
+      await settle();
+      expect(shown(controller)).toBe('page 2');
+      expect(controller.getContent()!.key).not.toBe(before.key);
+      // The removed frame's own leaving message names the old document and is ignored.
+      expect(tokenOf(controller)).not.toBe((before as Extract<WebViewContent, { kind: 'document' }>).token);
+      controller.frameLeft((before as Extract<WebViewContent, { kind: 'document' }>).token, false);
+      expect(shown(controller)).toBe('page 2');
+      expect(controller.history).toEqual([INDEX, PAGE2]);
+      expect(errors).toEqual([]);
+    });
+
+    it('puts the error page in its entry when it left by itself, so that back is not stuck on it', async () => {
+      const { controller } = await opened({ onError: 'errorPage' });
+      await controller.requestNavigation({ url: PAGE2 });
+      controller.frameLeft(tokenOf(controller), false);
+      expect(controller.getContent()).toBeNull();
+      await settle();
+      expect(errors).toEqual([{ url: PAGE2, code: -20 }]);
+      expect(shown(controller)).toBe('error');
+      expect(controller.history).toEqual([INDEX, ERROR]);
+    });
+
+    it('lets a load under way show its document', async () => {
+      const { controller } = await opened({ onError: 'errorPage' });
+      const gate = host.hold();
+      const pending = controller.requestNavigation({ url: PAGE2 });
+      await settle();
+      controller.frameLeft(tokenOf(controller), false);
+      expect(controller.getContent()).toBeNull();
+      gate.release();
+      await pending;
+      expect(shown(controller)).toBe('page 2');
+      expect(controller.history).toEqual([INDEX, PAGE2]);
+      expect(errors).toEqual([]);
+    });
+
+    it.each([
+      { name: 'a token of no shown document', token: () => 'unknown', close: false },
+      { name: 'a closed view', token: (controller: WebViewController) => tokenOf(controller), close: true },
+    ])('ignores $name', async ({ token, close }) => {
+      const { controller } = await opened();
+      const before = controller.getContent();
+      if (close) controller.close();
+      controller.frameLeft(token(controller), true);
+      await settle();
+      expect(controller.getContent()).toBe(before);
+      expect(host.reads).toEqual([INDEX]);
+    });
+  });
+
   it('lets the latest of two overlapping loads win', async () => {
     const { controller } = await opened();
     const gate = host.hold();

@@ -22,7 +22,9 @@ export interface WebViewCallbacks {
 }
 
 /** What the frame shows: a prepared document, or a non-HTML file by its address. */
-type ContentBody = { readonly kind: 'document'; readonly url: string; readonly html: string } | { readonly kind: 'file'; readonly url: string };
+type ContentBody =
+  | { readonly kind: 'document'; readonly url: string; readonly html: string; readonly token: string }
+  | { readonly kind: 'file'; readonly url: string };
 export type WebViewContent = ContentBody & { readonly key: number };
 
 class LoadError extends Error {
@@ -36,10 +38,13 @@ class LoadError extends Error {
 
 // Chromium's codes for the failures a device's web view reports the same way.
 const ERR_FAILED = -2;
+const ERR_BLOCKED_BY_CLIENT = -20;
 const ERR_FILE_NOT_FOUND = -6;
 const ERR_UNKNOWN_URL_SCHEME = -302;
 
 type LoadMode = 'push' | 'restore';
+
+const newToken = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /**
  * The web view's controller: it loads documents into the frame and keeps the web
@@ -51,6 +56,8 @@ export class WebViewController {
   private content: WebViewContent | null = null;
   private readonly listeners = new Set<() => void>();
   private loadToken = 0;
+  /** Whether the latest load has yet to finish. */
+  private loading = false;
   private closed = false;
   private callbacks: WebViewCallbacks | null = null;
 
@@ -114,6 +121,26 @@ export class WebViewController {
     if (policy === 'allow' && action.url !== null && !this.closed) await this.load(action.url, 'push');
   }
 
+  /**
+   * The shown document is being replaced by a navigation that the app did not decide
+   * (or asks to be shown again). Its frame goes at once, so no unvetted page stays in view.
+   */
+  frameLeft(token: string, restore: boolean): void {
+    const content = this.content;
+    if (this.closed || content?.kind !== 'document' || content.token !== token) return;
+    this.content = null;
+    this.notify();
+    // A load under way shows a document that the app decided on anyway.
+    if (this.loading) return;
+    if (restore) {
+      void this.load(this.entries.at(-1)!, 'restore');
+      return;
+    }
+    // It would leave again as soon as it is shown: the error page takes its entry.
+    this.entries.pop();
+    this.callbacks?.onLoadError(this, content.url, ERR_BLOCKED_BY_CLIENT, 'The page navigated by itself');
+  }
+
   /** Stops pending loads and callbacks; the view is gone. */
   close(): void {
     this.closed = true;
@@ -125,10 +152,12 @@ export class WebViewController {
     // A later load wins over one still in flight.
     const token = ++this.loadToken;
     let next: ContentBody;
+    this.loading = true;
     try {
       next = await this.read(url);
     } catch (error) {
       if (token !== this.loadToken) return;
+      this.loading = false;
       // A failed entry is not kept, so that back skips it instead of failing again.
       if (mode === 'restore') this.entries.pop();
       const { code, message } = error instanceof LoadError ? error : { code: ERR_FAILED, message: String(error) };
@@ -136,8 +165,13 @@ export class WebViewController {
       return;
     }
     if (token !== this.loadToken) return;
+    this.loading = false;
     if (mode === 'push') this.entries.push(url);
     this.content = { ...next, key: token };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -148,7 +182,7 @@ export class WebViewController {
     } catch {
       throw new LoadError(ERR_UNKNOWN_URL_SCHEME, `Cannot load ${url}`);
     }
-    if (parsed.href === 'about:blank') return { kind: 'document', url, html: '' };
+    if (parsed.href === 'about:blank') return { kind: 'document', url, html: '', token: newToken() };
     const isWeb = parsed.protocol === 'http:' || parsed.protocol === 'https:';
     if (!isWeb || parsed.origin !== this.appOrigin) throw new LoadError(ERR_UNKNOWN_URL_SCHEME, `Cannot load ${url}`);
     let file: WebViewFile;
@@ -159,11 +193,13 @@ export class WebViewController {
     }
     if (file.status < 200 || file.status > 299) throw new LoadError(ERR_FILE_NOT_FOUND, `${file.status} ${file.statusText}`.trim());
     if (file.mediaType !== 'text/html' && file.mediaType !== 'application/xhtml+xml') return { kind: 'file', url: parsed.href };
+    const token = newToken();
     const html = prepareFrameDocument(file.body, {
       documentUrl: parsed.href,
       appOrigin: this.appOrigin,
       intercept: this.settings.interceptNavigations,
+      token,
     });
-    return { kind: 'document', url: parsed.href, html };
+    return { kind: 'document', url: parsed.href, html, token };
   }
 }
