@@ -8,7 +8,3 @@ export function initMobileAdsOnce(): void {
   initialisationSent = true;
   void platform().ads.initialize();
 }
-
-export function resetMobileAdsForTest(): void {
-  initialisationSent = false;
-}

@@ -27,7 +27,7 @@ import {
   GalleryPageFactory,
   type PageFactory,
 } from '../pageFactories';
-import { AppBarSettings, AppThemeData, IconSettings, ShapeSettings, TextStyleData, buildAppTheme, type AppThemeFields } from '../theme';
+import { AppBarSettings, IconSettings, type AppThemeData, ShapeSettings, TextStyleData, buildAppTheme, type AppThemeFields } from '../theme';
 import {
   ABOUT_ROUTE,
   AUDIO_PAGE_ID,
@@ -57,8 +57,7 @@ const adPage = {
 
 /** A page theme: the app theme rebuilt from the same colour scheme, with some changes. */
 function pageTheme(changes: Partial<AppThemeFields> = {}): AppThemeData {
-  const app = buildAppTheme();
-  return new AppThemeData({ colorScheme: app.colorScheme, shape: app.shape, appBar: app.appBar, ...changes });
+  return buildAppTheme().copyWith(changes);
 }
 
 export const buildAudioPageTheme = once(() => pageTheme());

@@ -56,10 +56,6 @@ export class NavigatorStore {
     return () => this.listeners.delete(listener);
   };
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   /** Pushes the named route; an unknown name throws. Resolves with the popped result. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const Page = this.routes.get(name);
@@ -85,10 +81,6 @@ export class NavigatorStore {
     for (const observer of this.observers) observer.didPop?.(entry.route, previous);
     entry.complete(result);
     return true;
-  }
-
-  isTop(key: string): boolean {
-    return this.topRoute?.key === key;
   }
 
   /** Called by the view once a popped page has finished leaving. */
