@@ -310,13 +310,18 @@ test.describe('a navigation that a script of the page starts by itself', () => {
 
   test('on its own, at load, ends on the error page instead of loading for ever; back closes the page', async ({ page }) => {
     await serveAsIndex(page, 'scriptRedirect.html');
+    let loads = 0;
     let redirects = 0;
     page.on('request', (request) => {
+      if (request.url().endsWith(`${FOLDER}index.html`)) loads++;
       if (request.url().endsWith(`${FOLDER}page2.html`)) redirects++;
     });
     const frame = await openCustomPage(page);
     await expect(errorPageHeading(frame)).toBeVisible();
-    expect(redirects).toBe(1);
+    // The frame may be taken away before its redirect even asks the network; either way it is not loaded again.
+    await page.waitForTimeout(500);
+    expect(loads).toBe(1);
+    expect(redirects).toBeLessThanOrEqual(1);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
   });
