@@ -10,6 +10,14 @@ import { createFakePreferences, type FakePreferences } from './preferences/fake'
 import { createFakeSystemBack, type FakeSystemBack } from './systemBack/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWebViewHost, type FakeWebViewHost } from './webView/fake';
+import { createFakeAudioEngine, type FakeAudioEngine } from './audioEngine/fake';
+import { createFakeAudioSession, type FakeAudioSession } from './audioSession/fake';
+import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
+import { createFakeFileSystem, type FakeFileSystem } from './fileSystem/fake';
+import { createFakeMediaSessionService, type FakeMediaSessionService } from './mediaSession/fake';
+import { createFakeRingtoneService, type FakeRingtoneService } from './ringtone/fake';
+import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
+import { createFakeWallpaperService, type FakeWallpaperService } from './wallpaper/fake';
 import { setPlatform, type Platform } from './index';
 
 export interface FakePlatform extends Platform {
@@ -24,6 +32,14 @@ export interface FakePlatform extends Platform {
   webView: FakeWebViewHost;
   http: FakeHttpClient;
   appLifecycle: FakeAppLifecycle;
+  mediaSession: FakeMediaSessionService;
+  audioEngine: FakeAudioEngine;
+  audioSession: FakeAudioSession;
+  fileSystem: FakeFileSystem;
+  ringtone: FakeRingtoneService;
+  connectivity: FakeConnectivity;
+  share: FakeShareSheet;
+  wallpaper: FakeWallpaperService;
 }
 
 export interface FakePlatformOptions {
@@ -45,6 +61,14 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     webView: createFakeWebViewHost(),
     http: createFakeHttpClient(),
     appLifecycle: createFakeAppLifecycle(),
+    mediaSession: createFakeMediaSessionService(),
+    audioEngine: createFakeAudioEngine(),
+    audioSession: createFakeAudioSession(),
+    fileSystem: createFakeFileSystem(),
+    ringtone: createFakeRingtoneService(),
+    connectivity: createFakeConnectivity(),
+    share: createFakeShareSheet(),
+    wallpaper: createFakeWallpaperService(),
   };
   setPlatform(fake);
   return fake;

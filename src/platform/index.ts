@@ -28,6 +28,30 @@ import { createWebSystemBack } from './systemBack/web';
 import type { UrlLauncher } from './urlLauncher/types';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
 import { createWebUrlLauncher } from './urlLauncher/web';
+import type { AudioEngineFactory } from './audioEngine/types';
+import { createWebAudioEngine } from './audioEngine/web';
+import type { AudioSession } from './audioSession/types';
+import { createCapacitorAudioSession } from './audioSession/capacitor';
+import { createWebAudioSession } from './audioSession/web';
+import type { Connectivity } from './connectivity/types';
+import { createCapacitorConnectivity } from './connectivity/capacitor';
+import { createWebConnectivity } from './connectivity/web';
+import type { FileSystem } from './fileSystem/types';
+import { createCapacitorFileSystem } from './fileSystem/capacitor';
+import { createWebFileSystem } from './fileSystem/web';
+import { createMediaSessionService } from './mediaSession/host';
+import type { MediaSessionService } from './mediaSession/types';
+import { createCapacitorMediaNotification } from './mediaSession/capacitorNotification';
+import { createWebMediaNotification } from './mediaSession/webNotification';
+import type { RingtoneService } from './ringtone/types';
+import { createCapacitorRingtoneService } from './ringtone/capacitor';
+import { createWebRingtoneService } from './ringtone/web';
+import type { ShareSheet } from './share/types';
+import { createCapacitorShareSheet } from './share/capacitor';
+import { createWebShareSheet } from './share/web';
+import type { WallpaperService } from './wallpaper/types';
+import { createCapacitorWallpaperService } from './wallpaper/capacitor';
+import { createWebWallpaperService } from './wallpaper/web';
 import type { WebViewHost } from './webView/types';
 import { createCapacitorWebViewHost } from './webView/capacitor';
 import { createWebViewHost } from './webView/web';
@@ -45,6 +69,14 @@ export interface Platform {
   webView: WebViewHost;
   http: HttpClient;
   appLifecycle: AppLifecycle;
+  mediaSession: MediaSessionService;
+  audioEngine: AudioEngineFactory;
+  audioSession: AudioSession;
+  fileSystem: FileSystem;
+  ringtone: RingtoneService;
+  connectivity: Connectivity;
+  share: ShareSheet;
+  wallpaper: WallpaperService;
 }
 
 export interface PlatformSettings {
@@ -70,6 +102,15 @@ export function createPlatform(settings: PlatformSettings): Platform {
       webView: createCapacitorWebViewHost(),
       http: createCapacitorHttpClient(),
       appLifecycle: createCapacitorAppLifecycle(),
+      mediaSession: createMediaSessionService(createCapacitorMediaNotification()),
+      // The web view plays the audio on Android too.
+      audioEngine: createWebAudioEngine(),
+      audioSession: createCapacitorAudioSession(),
+      fileSystem: createCapacitorFileSystem(),
+      ringtone: createCapacitorRingtoneService(),
+      connectivity: createCapacitorConnectivity(),
+      share: createCapacitorShareSheet(),
+      wallpaper: createCapacitorWallpaperService(),
     };
   }
   return {
@@ -84,6 +125,14 @@ export function createPlatform(settings: PlatformSettings): Platform {
     webView: createWebViewHost(),
     http: createWebHttpClient(),
     appLifecycle: createWebAppLifecycle(),
+    mediaSession: createMediaSessionService(createWebMediaNotification()),
+    audioEngine: createWebAudioEngine(),
+    audioSession: createWebAudioSession(),
+    fileSystem: createWebFileSystem(),
+    ringtone: createWebRingtoneService(),
+    connectivity: createWebConnectivity(),
+    share: createWebShareSheet(),
+    wallpaper: createWebWallpaperService(),
   };
 }
 
@@ -99,4 +148,24 @@ export function platform(): Platform {
   return current;
 }
 
-export type { AdsSdk, AnalyticsSdk, AppLifecycle, HttpClient, CrashReporter, DeviceInformation, ConsoleLog, Preferences, SystemBack, UrlLauncher, WebViewHost };
+export type {
+  AdsSdk,
+  AnalyticsSdk,
+  AppLifecycle,
+  AudioEngineFactory,
+  AudioSession,
+  Connectivity,
+  ConsoleLog,
+  CrashReporter,
+  DeviceInformation,
+  FileSystem,
+  HttpClient,
+  MediaSessionService,
+  Preferences,
+  RingtoneService,
+  ShareSheet,
+  SystemBack,
+  UrlLauncher,
+  WallpaperService,
+  WebViewHost,
+};

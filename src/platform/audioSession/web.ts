@@ -1,0 +1,7 @@
+import type { AudioSession } from './types';
+
+export function createWebAudioSession(): AudioSession {
+  return new Proxy({} as AudioSession, {
+    get: (_target, name) => () => Promise.reject(new Error(`audioSession.${String(name)} is not built yet`)),
+  });
+}

@@ -1,0 +1,7 @@
+import type { Connectivity } from './types';
+
+export function createWebConnectivity(): Connectivity {
+  return new Proxy({} as Connectivity, {
+    get: (_target, name) => () => Promise.reject(new Error(`connectivity.${String(name)} is not built yet`)),
+  });
+}

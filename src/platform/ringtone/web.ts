@@ -1,0 +1,7 @@
+import type { RingtoneService } from './types';
+
+export function createWebRingtoneService(): RingtoneService {
+  return new Proxy({} as RingtoneService, {
+    get: (_target, name) => () => Promise.reject(new Error(`ringtone.${String(name)} is not built yet`)),
+  });
+}
