@@ -5,6 +5,7 @@ import { useBackHandler } from '../../core/navigator';
 import { AppDrawerView } from '../drawer/AppDrawerView';
 import { FrameDrawerContext, type FrameDrawerControl } from '../drawer/frameDrawer';
 import { buildPageBackground } from './pageBackground';
+import { SnackBarHostView } from './snackBar';
 
 /** What every page frame shares: the themed background, the drawer and the bottom slot. */
 export function PageFrame({
@@ -41,7 +42,9 @@ export function PageFrame({
       }}
     >
       <FrameDrawerContext.Provider value={control}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <SnackBarHostView>{children}</SnackBarHostView>
+        </div>
         {bottomSlot}
         {drawer && <AppDrawerView drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </FrameDrawerContext.Provider>
