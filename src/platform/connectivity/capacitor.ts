@@ -1,7 +1,26 @@
-import type { Connectivity } from './types';
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { probeHost } from './probe';
+import type { Connectivity, ConnectivityResult } from './types';
+
+/** Cellular is mobile; any other live connection counts as wifi. */
+export function toConnectivityResult(status: ConnectionStatus): ConnectivityResult {
+  if (!status.connected || status.connectionType === 'none') return 'none';
+  return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
+}
 
 export function createCapacitorConnectivity(): Connectivity {
-  return new Proxy({} as Connectivity, {
-    get: (_target, name) => () => Promise.reject(new Error(`connectivity.${String(name)} is not built yet`)),
-  });
+  return {
+    onChange(listener) {
+      let cancelled = false;
+      const handle = Network.addListener('networkStatusChange', (status) => {
+        if (!cancelled) listener(toConnectivityResult(status));
+      });
+      return () => {
+        cancelled = true;
+        void handle.then((registered) => registered.remove());
+      };
+    },
+    // The web view's request serves as the probe on the device too.
+    lookup: (host) => probeHost(host),
+  };
 }
