@@ -278,7 +278,8 @@ export class BackgroundAudioTask implements BackgroundAudioTaskHandlers {
     const index = this.player.playbackEvent.currentIndex;
     const item = this.currentQueueItem;
     if (index == null || !item) throw new Error('Nothing is playing');
-    const copy: MediaItem = { ...item, artUri: new URL(argument).href };
+    new URL(argument); // must be a URI
+    const copy: MediaItem = { ...item, artUri: argument };
     this.queue[index] = copy;
     void this.service.setMediaItem(copy);
     void this.service.setQueue(this.queue);

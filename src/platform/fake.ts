@@ -14,6 +14,7 @@ import { createFakeAudioEngine, type FakeAudioEngine } from './audioEngine/fake'
 import { createFakeAudioSession, type FakeAudioSession } from './audioSession/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './fileSystem/fake';
+import { createFakeId3Reader, type FakeId3Reader } from './id3Reader/fake';
 import { createFakeMediaSessionService, type FakeMediaSessionService } from './mediaSession/fake';
 import { createFakeRingtoneService, type FakeRingtoneService } from './ringtone/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   audioEngine: FakeAudioEngine;
   audioSession: FakeAudioSession;
   fileSystem: FakeFileSystem;
+  id3Reader: FakeId3Reader;
   ringtone: FakeRingtoneService;
   connectivity: FakeConnectivity;
   share: FakeShareSheet;
@@ -65,6 +67,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     audioEngine: createFakeAudioEngine(),
     audioSession: createFakeAudioSession(),
     fileSystem: createFakeFileSystem(),
+    id3Reader: createFakeId3Reader(),
     ringtone: createFakeRingtoneService(),
     connectivity: createFakeConnectivity(),
     share: createFakeShareSheet(),

@@ -37,6 +37,8 @@ import type { Connectivity } from './connectivity/types';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createWebConnectivity } from './connectivity/web';
 import type { FileSystem } from './fileSystem/types';
+import type { Id3Reader } from './id3Reader/types';
+import { createWebId3Reader } from './id3Reader/web';
 import { createCapacitorFileSystem } from './fileSystem/capacitor';
 import { createWebFileSystem } from './fileSystem/web';
 import { createMediaSessionService } from './mediaSession/host';
@@ -73,6 +75,7 @@ export interface Platform {
   audioEngine: AudioEngineFactory;
   audioSession: AudioSession;
   fileSystem: FileSystem;
+  id3Reader: Id3Reader;
   ringtone: RingtoneService;
   connectivity: Connectivity;
   share: ShareSheet;
@@ -107,6 +110,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       audioEngine: createWebAudioEngine(),
       audioSession: createCapacitorAudioSession(),
       fileSystem: createCapacitorFileSystem(),
+      id3Reader: createWebId3Reader(),
       ringtone: createCapacitorRingtoneService(),
       connectivity: createCapacitorConnectivity(),
       share: createCapacitorShareSheet(),
@@ -129,6 +133,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     audioEngine: createWebAudioEngine(),
     audioSession: createWebAudioSession(),
     fileSystem: createWebFileSystem(),
+    id3Reader: createWebId3Reader(),
     ringtone: createWebRingtoneService(),
     connectivity: createWebConnectivity(),
     share: createWebShareSheet(),
@@ -160,6 +165,7 @@ export type {
   DeviceInformation,
   FileSystem,
   HttpClient,
+  Id3Reader,
   MediaSessionService,
   Preferences,
   RingtoneService,

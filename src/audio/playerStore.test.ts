@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import type { MediaItem } from '../platform/mediaSession/types';
+import { audioTaskEntryPoint } from './backgroundAudioTask';
+import { mediaItemToMap } from './mediaItemMap';
+import { PlayerErrorInitial, PlayerErrorStore, PlayerSourceError } from './playerErrorStore';
+import { ArtworkLoaded, ArtworkLoading, ArtworkUnavailable, PlayerStore, StartWatchingPlayback, type PlayerState } from './playerStore';
+
+const folder = 'downloaded_assets/audioplayer_1623233693_83c29c85e8/';
+const withCover = `${folder}file_1623233729017.mp3`;
+const withoutCover = `${folder}bare.mp3`;
+const coverBytes = () => new Uint8Array(readFileSync(resolve('public', withCover)));
+function bareBytes(): Uint8Array {
+  const bytes = coverBytes();
+  const size = ((bytes[6]! & 0x7f) << 21) | ((bytes[7]! & 0x7f) << 14) | ((bytes[8]! & 0x7f) << 7) | (bytes[9]! & 0x7f);
+  return bytes.slice(10 + size);
+}
+
+const asset = (path: string, title: string): MediaItem => ({ id: `asset:///${path}`, album: '', title, artist: 'Bird', playable: true });
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise<void>((done) => setTimeout(done, 0));
+};
+
+let fake: FakePlatform;
+
+async function startService(items: MediaItem[]) {
+  await fake.mediaSession.client.connect();
+  await fake.mediaSession.client.start({ backgroundTaskEntrypoint: audioTaskEntryPoint, params: { data: items.map(mediaItemToMap) } });
+  await settle();
+}
+
+function watch(store: PlayerStore): PlayerState[] {
+  const states: PlayerState[] = [];
+  store.subscribe((state) => states.push(state));
+  return states;
+}
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  fake.fileSystem.assets.set(withCover, coverBytes());
+  fake.fileSystem.assets.set(withoutCover, bareBytes());
+});
+
+describe('PlayerStore', () => {
+  it('loads the embedded picture of a ready asset track, saves it and gives it to the task as its art', async () => {
+    await startService([asset(withCover, 'Song 1')]);
+    const store = new PlayerStore();
+    const states = watch(store);
+    store.add(new StartWatchingPlayback());
+    await settle();
+    expect(states[0]).toEqual(new ArtworkLoading(asset(withCover, '').id));
+    expect(states[1]).toBeInstanceOf(ArtworkLoaded);
+    expect((states[1] as ArtworkLoaded).id).toBe(asset(withCover, '').id);
+    const saved = fake.fileSystem.files.get('/tmp/app/imageSong 1.jpg');
+    expect(saved).toEqual((states[1] as ArtworkLoaded).picture);
+    expect(fake.console.lines).toContain('PTH: /tmp/app/imageSong 1.jpg');
+    expect(fake.mediaSession.client.currentMediaItem?.artUri).toBe('file:////tmp/app/imageSong 1.jpg');
+    store.closePlayerStore();
+  });
+
+  it('shows no artwork for a track without a picture, and tries again on its next ready', async () => {
+    await startService([asset(withoutCover, 'Bare')]);
+    const store = new PlayerStore();
+    const states = watch(store);
+    store.add(new StartWatchingPlayback());
+    await settle();
+    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading, ArtworkUnavailable]);
+    expect(fake.fileSystem.files.size).toBe(0);
+    store.onProcessingStateChanged('ready');
+    await settle();
+    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading, ArtworkUnavailable, ArtworkLoading, ArtworkUnavailable]);
+    store.closePlayerStore();
+  });
+
+  it('gives up on artwork for good when the queue starts with a network track', async () => {
+    await startService([{ id: 'https://example.com/a.mp3', title: 'Far' }, asset(withCover, 'Song 1')]);
+    const store = new PlayerStore();
+    const states = watch(store);
+    store.add(new StartWatchingPlayback());
+    await fake.mediaSession.client.skipToNext();
+    await settle();
+    expect(states).toEqual([new ArtworkUnavailable()]);
+  });
+
+  it('loads again only when another track becomes ready', async () => {
+    await startService([asset(withCover, 'Song 1'), asset(withoutCover, 'Bare')]);
+    const store = new PlayerStore();
+    const states = watch(store);
+    store.add(new StartWatchingPlayback());
+    await settle();
+    store.onProcessingStateChanged('ready');
+    await settle();
+    expect(states).toHaveLength(2);
+    await fake.mediaSession.client.skipToNext();
+    await settle();
+    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading, ArtworkLoaded, ArtworkLoading, ArtworkUnavailable]);
+    store.closePlayerStore();
+  });
+
+  it('compares loaded artwork by its bytes alone', () => {
+    expect(new ArtworkLoaded('a', new Uint8Array([1, 2])).equals(new ArtworkLoaded('b', new Uint8Array([1, 2])))).toBe(true);
+    expect(new ArtworkLoaded('a', new Uint8Array([1, 2])).equals(new ArtworkLoaded('a', new Uint8Array([1, 3])))).toBe(false);
+  });
+
+  it('stays loading when the asset cannot be read', async () => {
+    await startService([asset(`${folder}missing.mp3`, 'Gone')]);
+    const store = new PlayerStore();
+    const states = watch(store);
+    // The failed event is rethrown for the app's error scope; catch it here instead.
+    const errors: unknown[] = [];
+    const onError = (error: unknown) => errors.push(error);
+    const listeners = process.listeners('uncaughtException');
+    process.removeAllListeners('uncaughtException');
+    process.on('uncaughtException', onError);
+    try {
+      store.add(new StartWatchingPlayback());
+      await settle();
+    } finally {
+      process.off('uncaughtException', onError);
+      for (const listener of listeners) process.on('uncaughtException', listener);
+    }
+    expect(errors).toEqual([new Error(`Unable to load asset: ${folder}missing.mp3`)]);
+    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading]);
+  });
+});
+
+describe('PlayerErrorStore', () => {
+  it('turns track errors into one error state and ignores other events', async () => {
+    await startService([asset(withCover, 'Song 1')]);
+    const store = new PlayerErrorStore();
+    const states: unknown[] = [];
+    store.subscribe((state) => states.push(state));
+    await fake.mediaSession.background.sendCustomEvent('SomethingElse');
+    expect(store.state).toBeInstanceOf(PlayerErrorInitial);
+    await fake.mediaSession.background.sendCustomEvent('TrackErrorEvent');
+    await fake.mediaSession.background.sendCustomEvent('TrackErrorEvent');
+    expect(states).toEqual([new PlayerSourceError()]);
+    store.close();
+    await fake.mediaSession.background.sendCustomEvent('TrackErrorEvent');
+    expect(states).toHaveLength(1);
+  });
+});

@@ -1,0 +1,106 @@
+import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { EventStateHolder } from '../core/stateHolder';
+import { createHolderContext } from '../core/useStateHolder';
+import { ValueObject } from '../core/valueEquality';
+import { platform } from '../platform/index';
+import type { ProcessingState } from '../platform/mediaSession/types';
+import { ArtworkLoader } from './artworkLoader';
+import { isNetworkTrackId } from './tracksRepository';
+
+export abstract class PlayerEvent {}
+export class StartWatchingPlayback extends PlayerEvent {}
+export class CurrentTrackReady extends PlayerEvent {}
+
+export abstract class PlayerState extends ValueObject {
+  abstract readonly id: string;
+}
+
+export class PlayerInitial extends PlayerState {
+  readonly id = '';
+  get props() {
+    return [this.id];
+  }
+}
+
+export class ArtworkLoading extends PlayerState {
+  constructor(readonly id: string) {
+    super();
+  }
+
+  get props() {
+    return [this.id];
+  }
+}
+
+export class ArtworkLoaded extends PlayerState {
+  constructor(
+    readonly id: string,
+    readonly picture: Uint8Array,
+  ) {
+    super();
+  }
+
+  // Two pictures with the same bytes are the same artwork, whichever track they came from.
+  get props() {
+    return [this.picture];
+  }
+}
+
+export class ArtworkUnavailable extends PlayerState {
+  readonly id = '';
+  get props() {
+    return [this.id];
+  }
+}
+
+/** Follows the playing track and loads its embedded picture each time a new track is ready. */
+export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
+  private processingStateSubscription: Subscription | null = null;
+
+  constructor(private readonly artworkLoader: ArtworkLoader = new ArtworkLoader()) {
+    super(new PlayerInitial());
+    this.on(StartWatchingPlayback, (_event, emit) => this.startWatching(emit));
+    this.on(CurrentTrackReady, (_event, emit) => this.loadArtwork(emit));
+  }
+
+  private startWatching(emit: (state: PlayerState) => void): void {
+    const { client } = platform().mediaSession;
+    const item = client.currentMediaItem;
+    if (!item) throw new Error('No current media item');
+    if (item.id === '' || isNetworkTrackId(item.id)) {
+      emit(new ArtworkUnavailable());
+      return;
+    }
+    // Only one watch: a restarted service would otherwise load every picture twice.
+    this.processingStateSubscription?.unsubscribe();
+    this.processingStateSubscription = client.playbackState$
+      .pipe(
+        map((state) => state.processingState),
+        distinctUntilChanged(),
+      )
+      .subscribe((state) => this.onProcessingStateChanged(state));
+  }
+
+  onProcessingStateChanged(state: ProcessingState): void {
+    if (state !== 'ready') return;
+    if (this.state.id !== platform().mediaSession.client.currentMediaItem?.id) this.add(new CurrentTrackReady());
+  }
+
+  private async loadArtwork(emit: (state: PlayerState) => void): Promise<void> {
+    const { client } = platform().mediaSession;
+    const item = client.currentMediaItem;
+    if (!item) throw new Error('No current media item');
+    emit(new ArtworkLoading(item.id));
+    const bytes = await this.artworkLoader.loadCurrentTrackPicture();
+    if (bytes) await this.artworkLoader.saveArtworkFile(bytes, client.currentMediaItem?.title);
+    const id = client.currentMediaItem?.id ?? item.id;
+    emit(bytes ? new ArtworkLoaded(id, bytes) : new ArtworkUnavailable());
+  }
+
+  closePlayerStore(): void {
+    this.processingStateSubscription?.unsubscribe();
+    this.close();
+  }
+}
+
+export const PlayerStoreContext = createHolderContext<PlayerStore>('PlayerStore');
