@@ -1,0 +1,49 @@
+import type { DecodedPicture, ImageCodec, PixelRegion } from './types';
+
+export interface FakeDecodedPicture extends DecodedPicture {
+  bytes: Uint8Array;
+  released: boolean;
+}
+
+export interface FakeImageCodec extends ImageCodec {
+  /** The upright size that decode answers for the bytes; null: the bytes do not decode. */
+  sizeOf: (bytes: Uint8Array) => { width: number; height: number } | null;
+  decoded: FakeDecodedPicture[];
+  crops: { picture: FakeDecodedPicture; region: PixelRegion }[];
+  /** What each crop answers. */
+  png: Uint8Array;
+  /** Set to make crops fail. */
+  cropFailure: Error | null;
+}
+
+export const FAKE_PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+
+export function createFakeImageCodec(): FakeImageCodec {
+  const fake: FakeImageCodec = {
+    sizeOf: (bytes) => (bytes.length === 0 ? null : { width: 1080, height: 1920 }),
+    decoded: [],
+    crops: [],
+    png: FAKE_PNG,
+    cropFailure: null,
+    async decode(bytes) {
+      const size = fake.sizeOf(bytes);
+      if (!size) return null;
+      const picture: FakeDecodedPicture = {
+        ...size,
+        bytes,
+        released: false,
+        release: () => void (picture.released = true),
+      };
+      fake.decoded.push(picture);
+      return picture;
+    },
+    async cropToPng(picture, region) {
+      const known = picture as FakeDecodedPicture;
+      if (known.released) throw new Error('The picture was released');
+      fake.crops.push({ picture: known, region });
+      if (fake.cropFailure) throw fake.cropFailure;
+      return fake.png.slice();
+    },
+  };
+  return fake;
+}
