@@ -1,0 +1,17 @@
+import type { PictureEntry, PictureList } from '../app/pageModels';
+import { ContentSourceResponse } from '../audio/contentSourceResponse';
+
+/** Where the gallery store gets its pictures from. */
+export interface PictureSource {
+  getPictures(): Promise<ContentSourceResponse<PictureEntry>>;
+}
+
+/** The pictures that the configuration lists for one gallery page, all at once. */
+export class PicturesRepository implements PictureSource {
+  constructor(readonly pictureList: PictureList) {}
+
+  /** The configured list itself, not a copy; nothing here changes it. */
+  async getPictures(): Promise<ContentSourceResponse<PictureEntry>> {
+    return new ContentSourceResponse(this.pictureList.pictures as PictureEntry[]);
+  }
+}
