@@ -1,7 +1,8 @@
 import type { AudioSession } from './types';
 
 export function createCapacitorAudioSession(): AudioSession {
-  return new Proxy({} as AudioSession, {
-    get: (_target, name) => () => Promise.reject(new Error(`audioSession.${String(name)} is not built yet`)),
-  });
+  return {
+    // The web view plays the audio and asks Android for the audio focus itself.
+    configure: async () => {},
+  };
 }

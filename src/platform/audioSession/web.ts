@@ -1,7 +1,14 @@
 import type { AudioSession } from './types';
 
-export function createWebAudioSession(): AudioSession {
-  return new Proxy({} as AudioSession, {
-    get: (_target, name) => () => Promise.reject(new Error(`audioSession.${String(name)} is not built yet`)),
-  });
+/** The Audio Session API where the browser has it (Safari); elsewhere the browser's defaults apply. */
+interface NavigatorWithAudioSession {
+  audioSession?: { type: string };
+}
+
+export function createWebAudioSession(target: NavigatorWithAudioSession = navigator as NavigatorWithAudioSession): AudioSession {
+  return {
+    async configure(configuration) {
+      if (target.audioSession) target.audioSession.type = configuration.category;
+    },
+  };
 }
