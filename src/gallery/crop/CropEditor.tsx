@@ -1,0 +1,275 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { reportToScope } from '../../core/errorScope';
+import type { DecodedPicture } from '../../platform/imageCodec/types';
+import { CropControllerDelegate, type CropController } from './CropController';
+import {
+  CORNERS,
+  dragCorner,
+  layoutCropImage,
+  moveCropRect,
+  pictureRegion,
+  rectHeight,
+  rectWidth,
+  toPictureRect,
+  type CornerIndex,
+  type CropLayout,
+  type Rect,
+  type Size,
+} from './cropGeometry';
+import { imageCodec } from './imageCodec';
+
+/** The view to show at a corner of the crop rectangle; it is that corner's grip. */
+export type CornerHandleBuilder = (size: number, corner: CornerIndex) => ReactNode;
+
+export interface CropEditorProps {
+  /** An encoded picture. */
+  imageBytes: Uint8Array;
+  /** Called with the PNG bytes of each finished crop. */
+  onCropped: (png: Uint8Array) => void;
+  /** Width divided by height of the crop rectangle. */
+  aspectRatio: number;
+  controller: CropController;
+  cornerHandleBuilder: CornerHandleBuilder;
+}
+
+const HANDLE_SIZE = 32;
+const MASK_COLOR = 'rgba(0, 0, 0, 0.7843)'; // alpha 200 of 255
+
+/** Shows the picture fitted into all the space it is given, with a crop rectangle to move and resize. */
+export function CropEditor(props: CropEditorProps) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const size = useElementSize(box);
+  return (
+    <div ref={setBox} className="crop-editor" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {size && <CropEditorView {...props} size={size} backgroundColor="#ffffff" />}
+    </div>
+  );
+}
+
+function useElementSize(element: HTMLElement | null): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    if (!element) return undefined;
+    const update = (width: number, height: number) =>
+      setSize((current) => (current && current.width === width && current.height === height ? current : { width, height }));
+    const bounds = element.getBoundingClientRect();
+    update(bounds.width, bounds.height);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => update(entry.contentRect.width, entry.contentRect.height));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+interface Decoded {
+  bytes: Uint8Array;
+  /** Null when the bytes do not decode. */
+  picture: DecodedPicture | null;
+  /** Where the view draws the picture from. */
+  url: string;
+}
+
+/** Decodes once per picture; a new size lays the same decoded picture out again. */
+function useDecodedPicture(bytes: Uint8Array): Decoded | null {
+  const [decoded, setDecoded] = useState<Decoded | null>(null);
+  useEffect(() => {
+    let live = true;
+    let picture: DecodedPicture | null = null;
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    imageCodec()
+      .decode(bytes)
+      .then(
+        (result) => {
+          if (!live) {
+            result?.release();
+            return;
+          }
+          picture = result;
+          setDecoded({ bytes, picture: result, url });
+        },
+        (error: unknown) => {
+          if (live) setDecoded({ bytes, picture: null, url });
+          reportToScope(error);
+        },
+      );
+    return () => {
+      live = false;
+      picture?.release();
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes]);
+  return decoded?.bytes === bytes ? decoded : null;
+}
+
+interface Adjusted {
+  /** The layout the user adjusted; a new layout discards the adjustments. */
+  layout: CropLayout;
+  cropRect: Rect;
+}
+
+interface Current {
+  picture: DecodedPicture | null;
+  layout: CropLayout | null;
+  cropRect: Rect | null;
+  size: Size;
+  onCropped: (png: Uint8Array) => void;
+}
+
+async function cropImage({ picture, layout, cropRect, size, onCropped }: Current): Promise<void> {
+  if (!picture || !layout || !cropRect) throw new Error('The picture to crop is not decoded');
+  const rect = toPictureRect(cropRect, layout, picture, size);
+  const png = await imageCodec().cropToPng(picture, pictureRegion(rect, picture));
+  onCropped(png);
+}
+
+function CropEditorView({
+  imageBytes,
+  onCropped,
+  aspectRatio,
+  controller,
+  cornerHandleBuilder,
+  size,
+  backgroundColor,
+}: CropEditorProps & { size: Size; backgroundColor: string }) {
+  const decoded = useDecodedPicture(imageBytes);
+  const imageUrl = decoded?.url ?? null;
+  const picture = decoded?.picture ?? null;
+  const layout = useLayout(picture, size, aspectRatio);
+  const [adjusted, setAdjusted] = useState<Adjusted | null>(null);
+  const cropRect = layout && (adjusted?.layout === layout ? adjusted.cropRect : layout.cropRect);
+
+  const current = useRef<Current>({ picture, layout, cropRect, size, onCropped });
+  useLayoutEffect(() => {
+    current.current = { picture, layout, cropRect, size, onCropped };
+  });
+  useLayoutEffect(() => {
+    controller.attach(new CropControllerDelegate(() => cropImage(current.current)));
+  }, [controller]);
+
+  const adjust = (rule: (crop: Rect, layout: CropLayout) => Rect) =>
+    setAdjusted((previous) => {
+      if (!layout) return previous;
+      const base = previous?.layout === layout ? previous.cropRect : layout.cropRect;
+      return { layout, cropRect: rule(base, layout) };
+    });
+
+  return (
+    <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, background: backgroundColor }}>
+        {layout && imageUrl && (
+          <img
+            src={imageUrl}
+            alt=""
+            draggable={false}
+            style={{
+              position: 'absolute',
+              left: layout.imageRect.left,
+              top: layout.imageRect.top,
+              width: rectWidth(layout.imageRect),
+              height: rectHeight(layout.imageRect),
+              maxWidth: 'none',
+            }}
+          />
+        )}
+      </div>
+      {cropRect && (
+        <>
+          <CropMask size={size} crop={cropRect} />
+          <DragArea
+            className="crop-area"
+            label="Crop area"
+            style={{ left: cropRect.left, top: cropRect.top, width: rectWidth(cropRect), height: rectHeight(cropRect), cursor: 'move' }}
+            onDrag={(dx, dy) => adjust((crop, { imageRect }) => moveCropRect(crop, imageRect, dx, dy))}
+          />
+          {CORNERS.map((corner) => {
+            const x = corner === 0 || corner === 2 ? cropRect.left : cropRect.right;
+            const y = corner === 0 || corner === 1 ? cropRect.top : cropRect.bottom;
+            return (
+              <DragArea
+                key={corner}
+                className="crop-corner"
+                corner={corner}
+                style={{ left: x - HANDLE_SIZE / 2, top: y - HANDLE_SIZE / 2 }}
+                onDrag={(dx, dy) => adjust((crop, { imageRect }) => dragCorner(corner, crop, imageRect, aspectRatio, dx, dy))}
+              >
+                {cornerHandleBuilder(HANDLE_SIZE, corner)}
+              </DragArea>
+            );
+          })}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The same layout object while picture, size and ratio stay, so that adjustments survive re-renders. */
+function useLayout(picture: DecodedPicture | null, size: Size, ratio: number): CropLayout | null {
+  const [memo, setMemo] = useState<{ key: readonly unknown[]; layout: CropLayout | null } | null>(null);
+  const key = [picture, size.width, size.height, ratio] as const;
+  if (memo && memo.key.every((part, index) => Object.is(part, key[index]))) return memo.layout;
+  const layout = picture ? layoutCropImage(picture, size, ratio) : null;
+  setMemo({ key, layout });
+  return layout;
+}
+
+/** Black at alpha 200 over the whole editor except the crop rectangle; it takes no touches. */
+function CropMask({ size, crop }: { size: Size; crop: Rect }) {
+  const { width: w, height: h } = size;
+  const path = `M0 0H${w}V${h}H0Z M${crop.left} ${crop.top}H${crop.right}V${crop.bottom}H${crop.left}Z`;
+  return (
+    <svg
+      className="crop-mask"
+      width={w}
+      height={h}
+      aria-hidden="true"
+      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+    >
+      <path d={path} fillRule="evenodd" fill={MASK_COLOR} />
+    </svg>
+  );
+}
+
+interface DragAreaProps {
+  className: string;
+  label?: string;
+  corner?: CornerIndex;
+  style: CSSProperties;
+  onDrag: (dx: number, dy: number) => void;
+  children?: ReactNode;
+}
+
+/** Reports each pointer movement of a drag that starts on it, for touch and mouse alike. */
+function DragArea({ className, label, corner, style, onDrag, children }: DragAreaProps) {
+  const drag = useRef<{ pointerId: number; x: number; y: number } | null>(null);
+  const end = (event: ReactPointerEvent) => {
+    if (drag.current?.pointerId === event.pointerId) drag.current = null;
+  };
+  return (
+    <div
+      className={className}
+      aria-label={label}
+      data-corner={corner}
+      style={{ position: 'absolute', touchAction: 'none', userSelect: 'none', ...style }}
+      onPointerDown={(event) => {
+        if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+        event.preventDefault();
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+      }}
+      onPointerMove={(event) => {
+        const last = drag.current;
+        if (!last || last.pointerId !== event.pointerId) return;
+        const dx = event.clientX - last.x;
+        const dy = event.clientY - last.y;
+        drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+        if (dx !== 0 || dy !== 0) onDrag(dx, dy);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onLostPointerCapture={end}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { BLUE, GREEN, near, PNG_SIGNATURE, quadrantPicture, readPixels, RED, withExifOrientation, YELLOW, type Rgb } from './testImages';
+import { createWebImageCodec } from './web';
+
+const codec = createWebImageCodec();
+
+async function galleryJpeg(): Promise<Uint8Array> {
+  const response = await fetch('/downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623233996718.jpg');
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+describe('web image codec', () => {
+  it('decodes a gallery JPEG and a PNG at their sizes', async () => {
+    const jpeg = await codec.decode(await galleryJpeg());
+    expect([jpeg?.width, jpeg?.height]).toEqual([1080, 1920]);
+    const png = await codec.decode(await quadrantPicture(30, 20));
+    expect([png?.width, png?.height]).toEqual([30, 20]);
+  });
+
+  it('answers nothing for bytes that are no picture', async () => {
+    expect(await codec.decode(new TextEncoder().encode('not a picture'))).toBeNull();
+  });
+
+  it('crops a region into a PNG of that size and those pixels, leaving the picture usable', async () => {
+    const picture = (await codec.decode(await quadrantPicture(200, 100)))!;
+    const png = await codec.cropToPng(picture, { x: 50, y: 25, width: 100, height: 50 });
+    expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+    const pixels = await readPixels(png);
+    expect([pixels.width, pixels.height]).toEqual([100, 50]);
+    const samples: Array<[number, number, Rgb]> = [
+      [0, 0, RED],
+      [49, 24, RED],
+      [50, 0, GREEN],
+      [0, 25, BLUE],
+      [99, 49, YELLOW],
+    ];
+    for (const [x, y, colour] of samples) expect(pixels.at(x, y), `${x},${y}`).toEqual(colour);
+
+    const again = await readPixels(await codec.cropToPng(picture, { x: 150, y: 0, width: 50, height: 50 }));
+    expect([again.width, again.height, again.at(25, 25)]).toEqual([50, 50, GREEN]);
+    picture.release();
+  });
+
+  it('turns a JPEG with EXIF orientation 6 upright before laying it out and cropping', async () => {
+    // Stored 80 x 40: red above blue on the left, green above yellow on the right.
+    const stored = await quadrantPicture(80, 40, 'image/jpeg');
+    const picture = (await codec.decode(withExifOrientation(stored, 6)))!;
+    expect([picture.width, picture.height]).toEqual([40, 80]);
+    // A quarter turn clockwise: the stored bottom-left (blue) becomes the top-left.
+    const pixels = await readPixels(await codec.cropToPng(picture, { x: 0, y: 40, width: 40, height: 40 }));
+    expect([pixels.width, pixels.height]).toEqual([40, 40]);
+    // The upright bottom half: yellow left, green right.
+    expect(near(pixels.at(8, 20), YELLOW), `${pixels.at(8, 20)}`).toBe(true);
+    expect(near(pixels.at(32, 20), GREEN), `${pixels.at(32, 20)}`).toBe(true);
+    const whole = await readPixels(await codec.cropToPng(picture, { x: 0, y: 0, width: 40, height: 80 }));
+    expect(near(whole.at(8, 20), BLUE), `${whole.at(8, 20)}`).toBe(true);
+    expect(near(whole.at(32, 20), RED), `${whole.at(32, 20)}`).toBe(true);
+  });
+
+  it('fails the crop of an empty region', async () => {
+    const picture = (await codec.decode(await quadrantPicture(20, 20)))!;
+    await expect(codec.cropToPng(picture, { x: 0, y: 0, width: 0, height: 10 })).rejects.toThrow();
+  });
+});
