@@ -254,7 +254,12 @@ function DragArea({ className, label, corner, style, onDrag, children }: DragAre
       onPointerDown={(event) => {
         if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
         event.preventDefault();
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        try {
+          // Keeps a mouse drag going outside the grip; touches are captured by the browser itself.
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer that is no longer active.
+        }
         drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
       }}
       onPointerMove={(event) => {
