@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Adds what the generated Android project needs beyond Capacitor's template:
 // the ads app id, without which the ads SDK stops the app at start, and the
-// <queries> that let Android 11+ answer whether an app can open a link.
+// <queries> that let Android 11+ answer whether an app can open a link, and
+// the permissions of the media notification's foreground service (Android 14+
+// refuses a media-playback foreground service without its own permission).
 // Rerunnable: entries already present are left as they are.
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -33,5 +35,11 @@ if (!manifest.includes('<queries>')) {
   manifest = manifest.replace(/(\n\s*<application)/, `\n${queries}$1`);
 }
 
+for (const permission of ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
+  if (!manifest.includes(`android:name="${permission}"`)) {
+    manifest = manifest.replace(/(\n\s*<\/manifest>)/, `\n    <uses-permission android:name="${permission}" />$1`);
+  }
+}
+
 writeFileSync(manifestPath, manifest);
-console.log(`${manifestPath}: ads app id and link queries in place`);
+console.log(`${manifestPath}: ads app id, link queries and media permissions in place`);
