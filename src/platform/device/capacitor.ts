@@ -10,6 +10,11 @@ export const createCapacitorDeviceInformation = (): DeviceInformation => ({
   operatingSystem: toOperatingSystem(Capacitor.getPlatform()),
   getInfo: async () => {
     const info = await Device.getInfo();
-    return { operatingSystem: toOperatingSystem(info.platform), androidSdkVersion: info.androidSDKVersion };
+    const operatingSystem = toOperatingSystem(info.platform);
+    return {
+      operatingSystem,
+      androidSdkVersion: info.androidSDKVersion,
+      androidRelease: operatingSystem === 'android' ? info.osVersion : undefined,
+    };
   },
 });

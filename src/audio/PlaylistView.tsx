@@ -1,0 +1,100 @@
+import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { Fragment, useLayoutEffect, useMemo, useRef } from 'react';
+import { combineLatest, map } from 'rxjs';
+import { platform } from '../platform';
+import type { MediaItem } from '../platform/mediaSession/types';
+import { useSnackBar } from '../shell/frame/snackBar';
+import { fastOutSlowIn } from './easing';
+import { useAnimationValue, type PanelAnimation } from './panelAnimation';
+import { useStream } from './useStream';
+
+export interface PlaylistData {
+  readonly queue: MediaItem[];
+  readonly currentItem: MediaItem | null;
+}
+
+const INITIAL_SCROLL_OFFSET = 56;
+
+const isNetworkId = (id: string) => id.startsWith('https://') || id.startsWith('http://');
+
+/** A row's text: network tracks carry no meaningful artist. */
+export function playlistEntryText(item: MediaItem): string {
+  return isNetworkId(item.id) ? (item.title ?? '') : `${item.title ?? ''} - ${item.artist ?? ''}`;
+}
+
+/** The row shown as current: the current item's first place in the queue; the first row without one. */
+export function currentPlaylistIndex(data: PlaylistData | null): number {
+  if (!data || !data.currentItem) return 0;
+  const id = data.currentItem.id;
+  return data.queue.findIndex((item) => item.id === id);
+}
+
+/**
+ * The queue on an opaque panel that opens from its vertical centre over the artwork. It fills its
+ * positioned parent.
+ */
+export function PlaylistView({ panelAnimation }: { panelAnimation: PanelAnimation }) {
+  const client = platform().mediaSession.client;
+  const snackBar = useSnackBar();
+  const openness = fastOutSlowIn(useAnimationValue(panelAnimation));
+  const data$ = useMemo(
+    () =>
+      combineLatest([client.currentMediaItem$, client.queue$]).pipe(map(([currentItem, queue]): PlaylistData => ({ currentItem, queue }))),
+    [client],
+  );
+  const snapshot = useStream(data$);
+  const data = snapshot.hasValue ? snapshot.value : null;
+  const queue = data?.queue ?? [];
+  const currentIndex = currentPlaylistIndex(data);
+
+  // The list starts a little scrolled down, the first time it has rows to scroll.
+  const list = useRef<HTMLUListElement>(null);
+  const scrolledInitially = useRef(false);
+  useLayoutEffect(() => {
+    if (scrolledInitially.current || queue.length === 0 || !list.current) return;
+    scrolledInitially.current = true;
+    list.current.scrollTop = INITIAL_SCROLL_OFFSET;
+  }, [queue.length]);
+
+  const inset = ((1 - openness) / 2) * 100;
+  return (
+    <div
+      data-testid="playlist-panel"
+      aria-hidden={openness === 0}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        clipPath: `inset(${inset}% 0 ${inset}% 0)`,
+        visibility: openness === 0 ? 'hidden' : 'visible',
+      }}
+    >
+      <List
+        ref={list}
+        disablePadding
+        sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+      >
+        {queue.map((item, index) => (
+          <Fragment key={`${index}-${item.id}`}>
+            {index > 0 && <Divider component="li" />}
+            <li>
+              <ListItemButton
+                selected={index === currentIndex}
+                onClick={() => {
+                  client.customAction('seekToTrack', index).catch(() =>
+                    snackBar.show({ text: 'An error has occurred while trying to play audio', durationMs: 2000, colors: 'theme' }),
+                  );
+                }}
+                sx={{ '&.Mui-selected': { color: 'primary.main' } }}
+              >
+                <ListItemText
+                  primary={playlistEntryText(item)}
+                  slotProps={{ primary: { noWrap: true, dir: 'auto' } }}
+                />
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    </div>
+  );
+}
