@@ -59,9 +59,10 @@ export function createMediaSessionService(notification: MediaNotification, optio
   // The screen side sees the service's values only while connected.
   const whileConnected = <T>(source: Observable<T>): Observable<T> =>
     connection.pipe(switchMap((isConnected) => (isConnected ? source : new Observable<T>())));
+  // Copied on the way out too: what the screen side holds is never the service's own value.
   const latest = <T>(source: Observable<T>): Observable<T> => {
     const replay = new ReplaySubject<T>(1);
-    whileConnected(source).subscribe(replay);
+    whileConnected(source).pipe(map(cross)).subscribe(replay);
     return replay;
   };
 
@@ -129,13 +130,16 @@ export function createMediaSessionService(notification: MediaNotification, optio
       startOptions = startWith;
       try {
         startWith.backgroundTaskEntrypoint();
+      } catch (error) {
+        if (task) shutDown();
+        throw error;
       } finally {
         pendingStart = null;
       }
       const started = task;
       if (!started) throw new Error('The background entry point did not run a task');
-      await notification.show(startWith);
       try {
+        await notification.show(startWith);
         await started.onStart(cross(startWith.params));
       } catch (error) {
         if (task === started) shutDown();
