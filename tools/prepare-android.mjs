@@ -43,3 +43,36 @@ for (const permission of ['android.permission.FOREGROUND_SERVICE', 'android.perm
 
 writeFileSync(manifestPath, manifest);
 console.log(`${manifestPath}: ads app id, link queries and media permissions in place`);
+
+// The app's own wallpaper plugin: its source, its registration in the main activity (local
+// plugins register before the bridge starts) and the permission that WallpaperManager needs.
+{
+  const { copyFileSync, mkdirSync } = await import('node:fs');
+  const pluginDir = 'android/app/src/main/java/com/ardelune/plugins/wallpaper';
+  mkdirSync(pluginDir, { recursive: true });
+  copyFileSync('tools/android/WallpaperPlugin.java', `${pluginDir}/WallpaperPlugin.java`);
+
+  const { appId } = JSON.parse(readFileSync('capacitor.config.json', 'utf8'));
+  const activityPath = `android/app/src/main/java/${appId.replaceAll('.', '/')}/MainActivity.java`;
+  let activity = readFileSync(activityPath, 'utf8');
+  if (!activity.includes('registerPlugin(WallpaperPlugin.class)')) {
+    const imports = ['com.ardelune.plugins.wallpaper.WallpaperPlugin', 'android.os.Bundle'].filter((name) => !activity.includes(`import ${name};`));
+    activity = activity.replace(/^(package [^;]+;\n)/m, `$1${imports.map((name) => `\nimport ${name};`).join('')}`);
+    activity = activity.includes('super.onCreate(')
+      ? activity.replace(/^(\s*)(super\.onCreate\()/m, '$1registerPlugin(WallpaperPlugin.class);\n$1$2')
+      : activity.replace(
+          /extends BridgeActivity\s*\{(\s*\})?/,
+          (_match, empty) =>
+            'extends BridgeActivity {\n    @Override\n    public void onCreate(Bundle savedInstanceState) {\n' +
+            '        registerPlugin(WallpaperPlugin.class);\n        super.onCreate(savedInstanceState);\n    }\n' +
+            (empty ? '}' : ''),
+        );
+    writeFileSync(activityPath, activity);
+  }
+
+  const current = readFileSync(manifestPath, 'utf8');
+  if (!current.includes('android.permission.SET_WALLPAPER')) {
+    writeFileSync(manifestPath, current.replace(/(\n\s*<application)/, '\n    <uses-permission android:name="android.permission.SET_WALLPAPER" />$1'));
+  }
+  console.log(`${activityPath}: wallpaper plugin registered`);
+}
