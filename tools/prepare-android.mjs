@@ -76,3 +76,46 @@ console.log(`${manifestPath}: ads app id, link queries and media permissions in 
   }
   console.log(`${activityPath}: wallpaper plugin registered`);
 }
+
+// The ringtone plugin: its source goes into the app, MainActivity registers it, and the manifest asks
+// for the permission to change system settings (the default sounds are system settings).
+{
+  const { copyFileSync, mkdirSync } = await import('node:fs');
+  const { appId } = JSON.parse(readFileSync('capacitor.config.json', 'utf8'));
+  const javaRoot = 'android/app/src/main/java';
+  const pluginDir = `${javaRoot}/com/ardelune/plugins/ringtone`;
+  mkdirSync(pluginDir, { recursive: true });
+  copyFileSync('tools/android/ringtone/RingtonePlugin.java', `${pluginDir}/RingtonePlugin.java`);
+
+  const activityPath = `${javaRoot}/${appId.replaceAll('.', '/')}/MainActivity.java`;
+  let activity = readFileSync(activityPath, 'utf8');
+  const registration = 'registerPlugin(com.ardelune.plugins.ringtone.RingtonePlugin.class);';
+  if (!activity.includes(registration)) {
+    if (activity.includes('super.onCreate(')) {
+      activity = activity.replace(/(\n(\s*)super\.onCreate\()/, `\n$2${registration}$1`);
+    } else {
+      const onCreate =
+        '    @Override\n' +
+        '    protected void onCreate(android.os.Bundle savedInstanceState) {\n' +
+        `        ${registration}\n` +
+        '        super.onCreate(savedInstanceState);\n' +
+        '    }\n';
+      activity = activity.replace(/(class MainActivity extends BridgeActivity\s*)\{\s*\}/, `$1{\n${onCreate}}`);
+      if (!activity.includes(registration)) activity = activity.replace(/(class MainActivity extends BridgeActivity\s*\{\n)/, `$1${onCreate}`);
+    }
+    writeFileSync(activityPath, activity);
+  }
+
+  let withSettings = readFileSync(manifestPath, 'utf8');
+  if (!withSettings.includes('xmlns:tools=')) {
+    withSettings = withSettings.replace('<manifest ', '<manifest xmlns:tools="http://schemas.android.com/tools" ');
+  }
+  if (!withSettings.includes('android:name="android.permission.WRITE_SETTINGS"')) {
+    withSettings = withSettings.replace(
+      /(\n\s*<\/manifest>)/,
+      '\n    <uses-permission android:name="android.permission.WRITE_SETTINGS" tools:ignore="ProtectedPermissions" />$1',
+    );
+  }
+  writeFileSync(manifestPath, withSettings);
+  console.log(`${activityPath}: ringtone plugin registered; WRITE_SETTINGS declared`);
+}

@@ -1,7 +1,14 @@
 import type { RingtoneService } from './types';
 
+/** A browser cannot set the phone's sounds: every request answers that it is not supported. */
 export function createWebRingtoneService(): RingtoneService {
-  return new Proxy({} as RingtoneService, {
-    get: (_target, name) => () => Promise.reject(new Error(`ringtone.${String(name)} is not built yet`)),
-  });
+  const unsupported = async () => 'unsupported';
+  return {
+    setRingtoneFromAsset: unsupported,
+    setRingtoneFromNetwork: unsupported,
+    setNotificationFromAsset: unsupported,
+    setNotificationFromNetwork: unsupported,
+    setAlarmFromAsset: unsupported,
+    setAlarmFromNetwork: unsupported,
+  };
 }
