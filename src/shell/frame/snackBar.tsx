@@ -7,8 +7,8 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 export interface SnackBarRequest {
   text: string;
   durationMs: number;
-  /** "theme": text and background in the page theme's colours; "default": the platform's dark bar. */
-  colors?: 'default' | 'theme';
+  /** "theme": text and background in the page theme's colours; "error": its error colours; "default": the platform's dark bar. */
+  colors?: 'default' | 'theme' | 'error';
   action?: { label: string; onPressed: () => void };
 }
 
@@ -60,7 +60,7 @@ export function SnackBarHostView({ children }: { children: ReactNode }) {
     [],
   );
 
-  const themed = current?.colors === 'theme';
+  const palette = current?.colors === 'theme' ? theme.palette.primary : current?.colors === 'error' ? theme.palette.error : null;
   return (
     <SnackBarContext.Provider value={host}>
       {children}
@@ -79,7 +79,7 @@ export function SnackBarHostView({ children }: { children: ReactNode }) {
           message={current?.text}
           sx={{
             width: '100%',
-            ...(themed ? { backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText } : {}),
+            ...(palette ? { backgroundColor: palette.main, color: palette.contrastText } : {}),
           }}
           action={
             current?.action && (
