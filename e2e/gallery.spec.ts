@@ -36,3 +36,119 @@ test.describe('gallery grid', () => {
     await page.screenshot({ path: '/tmp/gallery-grid.png' });
   });
 });
+
+const viewer = (page: Page) => page.locator('.navigator-page--top .picture-viewer');
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+const activeImage = (page: Page) => viewer(page).locator('.swiper-slide-active img');
+
+async function openViewer(page: Page, index: number) {
+  await openGallery(page);
+  await galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button').nth(index).click();
+  await expect(viewer(page)).toBeVisible();
+}
+
+/** A horizontal drag with the mouse, as a finger would swipe. */
+async function swipe(page: Page, from: number, to: number) {
+  const box = (await viewer(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, y);
+  await page.mouse.up();
+}
+
+test.describe('picture viewer', () => {
+  test('opens on the tapped picture and pages on with the title following', async ({ page }) => {
+    await openViewer(page, 1);
+    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
+    await expect(activeImage(page)).toHaveAttribute('src', PICTURES[1]!.asset);
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/viewer-chrome.png' });
+
+    await swipe(page, 340, 40);
+    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await expect(activeImage(page)).toHaveAttribute('src', PICTURES[2]!.asset);
+    // The last picture: a further swipe stays on it.
+    await swipe(page, 340, 40);
+    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await swipe(page, 40, 340);
+    await swipe(page, 40, 340);
+    await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
+  });
+
+  test('a tap hides the chrome on a black background, a second tap brings it back', async ({ page }) => {
+    await openViewer(page, 0);
+    const pager = viewer(page).locator('.zoomable-pager');
+    await activeImage(page).click();
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    await expect(pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/viewer-no-chrome.png' });
+    await activeImage(page).click();
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'visible');
+    await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
+  });
+
+  test('zoom fills the screen and hides the chrome; a double tap fits the picture again, another fills it', async ({ page }) => {
+    await openViewer(page, 0);
+    const scale = () => activeImage(page).evaluate((image) => new DOMMatrix(getComputedStyle(image).transform).a);
+    await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    await activeImage(page).dblclick();
+    await expect.poll(scale).toBeCloseTo(1, 2);
+    await activeImage(page).dblclick();
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    // Double taps leave the chrome as it was.
+    await page.waitForTimeout(400);
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
+  });
+
+  test('share hands the picture file to the share sheet behind a progress dialog', async ({ page }) => {
+    await page.addInitScript(() => {
+      const received: Array<{ keys: string[]; files: Array<{ name: string; type: string; size: number }> }> = [];
+      let release: () => void = () => {};
+      Object.assign(window, {
+        shared: received,
+        releaseShare: () => release(),
+      });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => (data.files?.length ?? 0) > 0 });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          received.push({ keys: Object.keys(data), files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })) });
+          return new Promise<void>((resolve) => (release = resolve));
+        },
+      });
+    });
+    await openViewer(page, 0);
+    await swipe(page, 340, 40);
+    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+    await page.screenshot({ path: '/tmp/viewer-sharing.png' });
+    // The dialog stays until the sheet returns; back does not close it.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => (window as unknown as { releaseShare: () => void }).releaseShare());
+    await expect(dialog).toHaveCount(0);
+
+    const [shared] = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    const size = (await page.request.get(PICTURES[1]!.asset)).body().then((body) => body.length);
+    expect(shared).toEqual({ keys: ['files'], files: [{ name: `${PICTURES[1]!.title}.jpg`, type: 'image/jpeg', size: await size }] });
+  });
+
+  test('back returns to the grid', async ({ page }) => {
+    await openViewer(page, 2);
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page.locator('.navigator-page--top')).toHaveAttribute('data-route', GALLERY);
+    await expect(galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(3);
+  });
+});

@@ -1,5 +1,21 @@
+import { AppBar, Fab, IconButton } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useAppConfig } from '../app/appConfigContext';
 import type { GalleryPageModel, PictureEntry } from '../app/pageModels';
+import { argbToCss } from '../app/theme';
+import { useBackDispatcher } from '../core/navigator';
+import { platform } from '../platform';
+import { buildBannerSlot } from '../services/bannerSlot';
+import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarElevation, toolbarForeground } from '../shell/appBar/toolbarRules';
+import { PageFrame } from '../shell/frame/PageFrame';
+import { MaterialIcon } from '../shell/icons';
+import { heroTag } from './GalleryTile';
 import type { PageController } from './pageController';
+import { ScaleStateController } from './scaleState';
+import { ShareButton } from './ShareButton';
+import { SetWallpaperButton, useWallpaperCropMode, WallpaperFlowProvider } from './wallpaperSlot';
+import { ZoomablePager, type PhotoPageOptions } from './ZoomablePager';
 
 export interface PictureViewerProps {
   startIndex: number;
@@ -8,6 +24,126 @@ export interface PictureViewerProps {
   page: GalleryPageModel;
 }
 
-export function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
-  return <div style={{ flex: 1, background: '#000', color: '#fff' }}>{pictures[startIndex]?.title}</div>;
+/** Largest zoom of a page: twice the scale at which it covers the screen. */
+export const MAX_COVERED_MULTIPLE = 2;
+
+/** The full-screen viewer of the gallery's pictures, one per page, with sharing and the wallpaper flow. */
+export function PictureViewer(props: PictureViewerProps) {
+  const config = useAppConfig();
+  // A pushed route takes the app theme, not the gallery page's own.
+  const theme = config.theme;
+  return (
+    <ThemeProvider theme={theme.toMuiTheme()}>
+      <PageFrame theme={theme} drawer={null} bottomSlot={buildBannerSlot(props.page)}>
+        <WallpaperFlowProvider>
+          <PictureViewerBody {...props} />
+        </WallpaperFlowProvider>
+      </PageFrame>
+    </ThemeProvider>
+  );
+}
+
+function PictureViewerBody({ startIndex, pageController, pictures }: PictureViewerProps) {
+  const theme = useAppConfig().theme;
+  const back = useBackDispatcher();
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [chromeVisible, setChromeVisible] = useState(true);
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const cropMode = useWallpaperCropMode();
+
+  useEffect(() => {
+    const subscription = scaleStateController.outputScaleStateStream.subscribe((state) => {
+      if (state === 'zoomedOut') setChromeVisible(true);
+    });
+    return () => {
+      subscription.unsubscribe();
+      scaleStateController.dispose();
+    };
+  }, [scaleStateController]);
+
+  if (cropMode !== null) return cropMode;
+
+  const zoomToCover = () => {
+    scaleStateController.setScaleState('covering');
+    setChromeVisible(false);
+  };
+
+  const buildPhotoPage = (index: number): PhotoPageOptions => ({
+    imageSrc: pictures[index]!.imageSource.assetPath,
+    heroTag: heroTag(index),
+    label: pictures[index]!.title,
+    maxCoveredMultiple: MAX_COVERED_MULTIPLE,
+  });
+
+  const foreground = toolbarForeground(theme, null);
+  const current = pictures[currentIndex]!;
+  return (
+    <div className="picture-viewer" data-chrome={chromeVisible ? 'visible' : 'hidden'} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <ZoomablePager
+        count={pictures.length}
+        pageController={pageController}
+        scaleStateController={scaleStateController}
+        buildPage={buildPhotoPage}
+        background={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
+        onPageChanged={setCurrentIndex}
+        onTap={() => setChromeVisible((visible) => !visible)}
+      />
+      {chromeVisible && (
+        <>
+          <AppBar
+            position="absolute"
+            elevation={toolbarElevation(theme) ?? DEFAULT_TOOLBAR_ELEVATION}
+            sx={{
+              bgcolor: argbToCss(toolbarColor(theme)),
+              color: argbToCss(foreground.actionsIconColor),
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+              backgroundImage: 'none',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
+              <div style={{ width: 56, display: 'flex', justifyContent: 'center', color: argbToCss(foreground.leadingIconColor) }}>
+                <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
+                  <MaterialIcon name="arrow_back" mirrored />
+                </IconButton>
+              </div>
+              <h1
+                dir="auto"
+                style={{
+                  ...foreground.title.toCss(),
+                  margin: 0,
+                  marginInlineStart: 16,
+                  flex: 1,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {current.title}
+              </h1>
+            </div>
+          </AppBar>
+          <div
+            className="viewer-buttons"
+            style={{
+              position: 'absolute',
+              top: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT + 16}px)`,
+              right: 16,
+              zIndex: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 16,
+            }}
+          >
+            <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={zoomToCover}>
+              <MaterialIcon name="zoom_out_map" />
+            </Fab>
+            <ShareButton pictures={pictures} pageController={pageController} />
+            {platform().device.operatingSystem !== 'ios' && <SetWallpaperButton image={current} />}
+          </div>
+        </>
+      )}
+    </div>
+  );
 }
