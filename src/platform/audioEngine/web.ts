@@ -122,9 +122,17 @@ export interface WebAudioEngineOptions {
 export function createWebAudioEngine(options: WebAudioEngineOptions = {}): AudioEngineFactory {
   const cache = new DownloadCache(options.cacheName ?? DEFAULT_CACHE_NAME);
   return {
-    createPlayer: () => createWebPlayer(cache, options.createElement?.() ?? new Audio()),
+    createPlayer: () => createWebPlayer(cache, options.createElement?.() ?? attachedElement()),
     createConcatenatingSource: (children) => new WebConcatenatingSource(children),
   };
+}
+
+/** A hidden element in the document, where developer tools and page tests can find it. */
+function attachedElement(): HTMLAudioElement {
+  const element = new Audio();
+  element.hidden = true;
+  document.body.append(element);
+  return element;
 }
 
 interface PlayWaiter {
@@ -516,6 +524,7 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): Audio
       detachElement();
       disposed = true;
       for (const [name, listener] of Object.entries(listeners)) element.removeEventListener(name, listener);
+      element.remove();
       source?.listeners.delete(onSourceChange);
       source = null;
       index = null;

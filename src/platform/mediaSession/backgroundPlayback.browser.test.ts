@@ -45,6 +45,7 @@ describe('background playback in the browser', () => {
     expect(first).toMatchObject({ id: A.id, title: 'First' });
     expect(first!.duration).toBeGreaterThan(27_000);
     expect(navigator.mediaSession.metadata?.title).toBe('First');
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
 
     void client.play();
     await reach(client, (state) => state.playing && state.processingState === 'ready');
@@ -66,6 +67,7 @@ describe('background playback in the browser', () => {
     expect(await firstValueFrom(client.running$)).toBe(false);
     expect(client.playbackState.processingState).toBe('none');
     expect(navigator.mediaSession.metadata).toBeNull();
+    expect(document.querySelectorAll('audio')).toHaveLength(0);
   });
 
   it('drops a track that cannot be played, tells the screen and goes on with the next', async () => {
