@@ -55,7 +55,8 @@ const GRID_STATES = [
   GalleryConnectionRestored,
 ];
 
-function GalleryView({ model }: { model: GalleryPageModel }) {
+/** The gallery body: follows the provided store and reacts to its new states. */
+export function GalleryView({ model }: { model: GalleryPageModel }) {
   const store = GalleryStoreContext.useHolder();
   const state = useHolderState(store);
   const snackBar = useSnackBar();

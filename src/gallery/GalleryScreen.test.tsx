@@ -1,0 +1,208 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildGalleryPageModel } from '../app/generated/appContent';
+import { GalleryPageModel, GridTileStyle, type PageModel, type PictureEntry, type PictureList } from '../app/pageModels';
+import { ContentSourceResponse } from '../audio/contentSourceResponse';
+import { setDebugPrint } from '../core/debugPrint';
+import { TimeoutError } from '../platform/errors';
+import { NavigationGate } from '../services/navigationGate';
+import { PageScaffold } from '../shell/PageScaffold';
+import { renderInApp, type AppHarness } from '../shell/testing/renderInApp';
+import { CONNECTION_RESTORED_TEXT, GalleryScreen, GalleryView } from './GalleryScreen';
+import { GalleryState } from './galleryState';
+import { GalleryStore, GalleryStoreContext, NO_PICTURES_MESSAGE, NO_PICTURES_TITLE } from './galleryStore';
+import type { PictureSource } from './picturesRepository';
+import { testPicture, testPictureList } from './testing';
+
+// The viewer's pager needs a real layout engine; here it only has to open.
+vi.mock('./ZoomablePager', () => ({ ZoomablePager: () => <div data-testid="pager" /> }));
+
+const generated = buildGalleryPageModel();
+
+function galleryWith(pictures: PictureList): GalleryPageModel {
+  const m = generated;
+  return new GalleryPageModel(pictures, m.columnCount, GridTileStyle.imageOnly, m.tileFlag, {
+    routeId: m.routeId,
+    icon: m.icon,
+    title: m.title,
+    subtitle: m.subtitle,
+    description: m.description,
+    keywords: m.keywords,
+    navigationType: m.navigationType,
+    appBarActions: m.appBarActions,
+    pageTheme: m.pageTheme,
+    bannerFlag: false,
+    interstitialFlag: m.interstitialFlag,
+    bannerPlacementNames: m.bannerPlacementNames,
+    interstitialPlacementNames: m.interstitialPlacementNames,
+    requiredPermissions: m.requiredPermissions,
+  });
+}
+
+function openScreen(model: GalleryPageModel): AppHarness {
+  return renderInApp(new Map([[model.routeId, () => <GalleryScreen model={model} />]]), model.routeId);
+}
+
+/** The screen's view over a store of the test's own. */
+function openView(model: GalleryPageModel, store: GalleryStore): AppHarness {
+  const Page = () => (
+    <PageScaffold model={model}>
+      <GalleryStoreContext.Provider holder={store}>
+        <GalleryView model={model} />
+      </GalleryStoreContext.Provider>
+    </PageScaffold>
+  );
+  return renderInApp(new Map([[model.routeId, Page]]), model.routeId);
+}
+
+/** A source that answers what the test queues. */
+class QueuedSource implements PictureSource {
+  readonly answers: Array<readonly PictureEntry[] | Error> = [];
+  async getPictures() {
+    const answer = this.answers.shift() ?? [];
+    if (answer instanceof Error) throw answer;
+    return new ContentSourceResponse(answer.slice());
+  }
+}
+
+const tiles = () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button');
+
+let printed: string[];
+beforeEach(() => {
+  printed = [];
+  setDebugPrint((message) => void printed.push(String(message)));
+});
+afterEach(cleanup);
+
+describe('GalleryScreen', () => {
+  it('shows a spinner, then two columns of the pictures in configuration order', async () => {
+    openScreen(galleryWith(testPictureList(3)));
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual(['picture 1', 'picture 2', 'picture 3']);
+    expect(tiles().map((tile) => tile.querySelector('img')?.getAttribute('src'))).toEqual(
+      testPictureList(3).pictures.map((picture) => picture.imageSource.assetPath),
+    );
+    expect(screen.getByRole('list', { name: 'Pictures' }).style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+  });
+
+  it('shows the retry view for a page without pictures; its retry ends the same way', async () => {
+    openScreen(galleryWith(testPictureList(0)));
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByText(NO_PICTURES_TITLE)).toBeInTheDocument();
+    expect(within(alert).getByText(NO_PICTURES_MESSAGE)).toBeInTheDocument();
+    await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(NO_PICTURES_TITLE)).toBeInTheDocument();
+  });
+
+  it('shows the error glyph in a cell whose picture cannot load, and leaves the others', async () => {
+    openScreen(galleryWith(testPictureList(2)));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    fireEvent.error(tiles()[0]!.querySelector('img')!);
+    fireEvent.load(tiles()[1]!.querySelector('img')!);
+    expect(within(tiles()[0]!).getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+    expect(within(tiles()[1]!).queryByRole('img', { name: 'Picture not available' })).toBeNull();
+    expect(tiles()[1]!.querySelector('img')!.style.opacity).toBe('1');
+  });
+
+  it('opens the viewer on the tapped picture through the gate, with the gallery page model', async () => {
+    const model = galleryWith(testPictureList(3));
+    const app = openScreen(model);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const offered: PageModel[] = [];
+    NavigationGate.instance.register({ intercept: (page) => (offered.push(page), false), onNavigate: () => {} });
+    await userEvent.click(tiles()[1]!);
+    await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
+    expect(offered).toEqual([model]);
+    expect(await screen.findByRole('heading', { level: 1, name: 'picture 2' })).toBeInTheDocument();
+  });
+
+  it('closes its store when the page goes', async () => {
+    const close = vi.spyOn(GalleryStore.prototype, 'close');
+    const app = openScreen(galleryWith(testPictureList(2)));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(close).not.toHaveBeenCalled();
+    app.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GalleryView reactions', () => {
+  async function loadedView(count = 3) {
+    const source = new QueuedSource();
+    source.answers.push(testPictureList(count).pictures);
+    const store = new GalleryStore(source);
+    const app = openView(galleryWith(testPictureList(count)), store);
+    await act(() => store.loadFirstPage());
+    return { source, store, app };
+  }
+
+  it('reports the connection back with "REFRESH", which refreshes from the top', async () => {
+    const { source, store, app } = await loadedView();
+    const pane = document.querySelector<HTMLElement>('.gallery-grid-pane')!;
+    pane.scrollTop = 150;
+    source.answers.push([...testPictureList(3).pictures, testPicture(4)]);
+    await act(() => store.onConnectivityChanged('wifi'));
+    const bar = await screen.findByText(CONNECTION_RESTORED_TEXT);
+    expect(app.platform.connectivity.lookups).toHaveLength(1);
+    await userEvent.click(within(bar.closest('.MuiSnackbarContent-root') as HTMLElement).getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(pane.scrollTop).toBe(0);
+  });
+
+  it('shows a failed next page in a snack bar over the kept grid', async () => {
+    const { source, store } = await loadedView();
+    source.answers.push(new TimeoutError());
+    await act(() => store.loadNextPage());
+    expect(await screen.findByText(/Failed to download pictures/)).toBeInTheDocument();
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('shows a spinner under the grid while a further page loads', async () => {
+    const { store } = await loadedView();
+    let next!: Promise<void>;
+    act(() => void (next = store.loadNextPage()));
+    expect(screen.getByRole('progressbar', { name: 'Loading more pictures' })).toBeInTheDocument();
+    await act(() => next);
+    expect(screen.queryByRole('progressbar', { name: 'Loading more pictures' })).toBeNull();
+  });
+
+  it('asks for the next page when a scroll toward the end reaches it, not when leaving it', async () => {
+    const { store, app } = await loadedView();
+    const loadNextPage = vi.spyOn(store, 'loadNextPage').mockResolvedValue();
+    const pane = document.querySelector<HTMLElement>('.gallery-grid-pane')!;
+    Object.defineProperty(pane, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(pane, 'clientHeight', { configurable: true, value: 600 });
+    const scrollTo = (offset: number) => {
+      pane.scrollTop = offset;
+      fireEvent.scroll(pane);
+    };
+    scrollTo(200);
+    expect(loadNextPage).not.toHaveBeenCalled();
+    scrollTo(400);
+    expect(loadNextPage).toHaveBeenCalledTimes(1);
+    expect(app.platform.console.lines).toEqual(['onPaginationTriggered']);
+    scrollTo(399.5);
+    scrollTo(300);
+    expect(loadNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the critical-error box for a state of no known kind', async () => {
+    class Strange extends GalleryState {
+      get props() {
+        return [];
+      }
+    }
+    class StrangeStore extends GalleryStore {
+      goStrange() {
+        this.emit(new Strange());
+      }
+    }
+    const store = new StrangeStore(new QueuedSource());
+    openView(galleryWith(testPictureList(1)), store);
+    act(() => store.goStrange());
+    expect(screen.getByRole('alertdialog', { name: 'Critical error' })).toBeInTheDocument();
+    expect(printed.some((line) => line.includes('Strange'))).toBe(true);
+  });
+});
