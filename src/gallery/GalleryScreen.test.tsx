@@ -188,6 +188,28 @@ describe('GalleryView reactions', () => {
     expect(loadNextPage).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { pull: 300, scrolled: 0, refreshes: true },
+    { pull: 100, scrolled: 0, refreshes: false },
+    { pull: 300, scrolled: 40, refreshes: false },
+  ])('a pull of $pull px with the grid scrolled by $scrolled refreshes: $refreshes', async ({ pull, scrolled, refreshes }) => {
+    const { store } = await loadedView();
+    let finish!: () => void;
+    const refresh = vi.spyOn(store, 'refreshPictures').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    document.querySelector<HTMLElement>('.gallery-grid-pane')!.scrollTop = scrolled;
+    const area = document.querySelector<HTMLElement>('.pull-to-refresh')!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 + pull / 2 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 + pull }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    if (!refreshes) return;
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    expect(tiles()).toHaveLength(3);
+  });
+
   it('shows the critical-error box for a state of no known kind', async () => {
     class Strange extends GalleryState {
       get props() {
