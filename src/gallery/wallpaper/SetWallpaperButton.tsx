@@ -1,0 +1,15 @@
+import Fab from '@mui/material/Fab';
+import type { PictureEntry } from '../../app/pageModels';
+import { MaterialIcon } from '../../shell/icons';
+import { useWallpaperFlow } from './WallpaperFlow';
+
+/** "SET AS WALLPAPER": starts the wallpaper flow for the picture without waiting for it. */
+export function SetWallpaperButton({ image }: { image: PictureEntry }) {
+  const flow = useWallpaperFlow();
+  return (
+    <Fab variant="extended" color="secondary" onClick={() => flow.start(image)} sx={{ gap: 1, whiteSpace: 'nowrap' }}>
+      SET AS WALLPAPER
+      <MaterialIcon name="wallpaper" />
+    </Fab>
+  );
+}

@@ -1,0 +1,154 @@
+import AppBar from '@mui/material/AppBar';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useAppConfig } from '../../app/appConfigContext';
+import { IconGlyph } from '../../app/pageModels';
+import { argbToCss } from '../../app/theme';
+import { reportToScope } from '../../core/errorScope';
+import { useHolderState } from '../../core/useStateHolder';
+import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarElevation, toolbarForeground } from '../../shell/appBar/toolbarRules';
+import { GlyphIcon, MaterialIcon } from '../../shell/icons';
+import { CropEditor } from '../crop/CropEditor';
+import type { CropController } from '../crop/CropController';
+import type { CornerIndex } from '../crop/cropGeometry';
+import { useWallpaperFlow } from './WallpaperFlow';
+import { WallpaperImageReady } from './wallpaperStates';
+
+const BAND_COLOR = 'rgba(0, 0, 0, 0.7843)'; // black at alpha 200
+const HANDLE_GLYPH = new IconGlyph(0xf338, 'FontAwesome5_Solid');
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The whole screen's width over its height, not the editor's. */
+function useScreenAspectRatio(): number {
+  return useSyncExternalStore(subscribeToResize, () => window.innerWidth / window.innerHeight);
+}
+
+function CropHandle() {
+  const theme = useTheme();
+  return (
+    <div
+      className="crop-handle"
+      style={{
+        width: 26,
+        height: 26,
+        borderRadius: '50%',
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: 'rotate(-30deg)',
+      }}
+    >
+      <GlyphIcon icon={HANDLE_GLYPH} size={20} color={theme.palette.secondary.contrastText} />
+    </div>
+  );
+}
+
+/** Only the bottom-right corner has a grip; the other corners cannot be grabbed. */
+export function buildCropHandle(_size: number, corner: CornerIndex): ReactNode {
+  return corner === 3 ? <CropHandle /> : null;
+}
+
+function CropPage({ controller, bytes }: { controller: CropController; bytes: Uint8Array }) {
+  const { cropStore } = useWallpaperFlow();
+  const aspectRatio = useScreenAspectRatio();
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16, flex: 'none', background: BAND_COLOR }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <CropEditor
+          imageBytes={bytes}
+          aspectRatio={aspectRatio}
+          controller={controller}
+          cornerHandleBuilder={buildCropHandle}
+          onCropped={(png) => void cropStore.saveCroppedImage(png).catch((error: unknown) => reportToScope(error))}
+        />
+      </div>
+      <div style={{ height: 80, flex: 'none', background: BAND_COLOR }} />
+    </div>
+  );
+}
+
+function CropAndSetButton({ controller }: { controller: CropController }) {
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      onClick={() => void controller.crop().catch((error: unknown) => reportToScope(error))}
+      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', textTransform: 'none', whiteSpace: 'nowrap', gap: 1 }}
+    >
+      <MaterialIcon name="crop" />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}
+
+function CancelCropButton() {
+  const { cropStore } = useWallpaperFlow();
+  return (
+    <IconButton color="inherit" aria-label="Cancel crop" onClick={() => cropStore.cancelCrop()}>
+      <MaterialIcon name="arrow_back" outlined mirrored size={24} />
+    </IconButton>
+  );
+}
+
+function WallpaperCropMode({ bytes, title, controller }: { bytes: Uint8Array; title: string; controller: CropController }) {
+  const theme = useAppConfig().theme;
+  const foreground = toolbarForeground(theme, null);
+  return (
+    <div className="wallpaper-crop-mode" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar
+        position="static"
+        elevation={toolbarElevation(theme) ?? DEFAULT_TOOLBAR_ELEVATION}
+        sx={{
+          bgcolor: argbToCss(toolbarColor(theme)),
+          color: argbToCss(foreground.actionsIconColor),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          backgroundImage: 'none',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
+          <div style={{ width: 56, display: 'flex', justifyContent: 'center', color: argbToCss(foreground.leadingIconColor) }}>
+            <CancelCropButton />
+          </div>
+          <h1
+            dir="auto"
+            style={{
+              ...foreground.title.toCss(),
+              margin: 0,
+              marginInlineStart: 16,
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </h1>
+        </div>
+      </AppBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropPage controller={controller} bytes={bytes} />
+        <CropAndSetButton controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The viewer's body in crop mode (app bar, crop page and button), or null when the flow is not in
+ * crop mode. The viewer puts its banner slot below it.
+ */
+export function useWallpaperCropMode(): ReactNode {
+  const flow = useWallpaperFlow();
+  const state = useHolderState(flow.cropStore);
+  if (!(state instanceof WallpaperImageReady)) return null;
+  return <WallpaperCropMode bytes={state.bytes} title={flow.picture?.title ?? ''} controller={flow.cropController} />;
+}

@@ -1,0 +1,3 @@
+export { WallpaperFlowProvider } from './WallpaperFlow';
+export { SetWallpaperButton } from './SetWallpaperButton';
+export { useWallpaperCropMode } from './WallpaperCropMode';
