@@ -104,7 +104,7 @@ export function SleepTimerButton() {
           border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
         }}
       >
-        {running ? sleepTimerLabel(countdown.remainingSeconds) : 'Sleep timer'}
+        <span data-testid="sleep-timer-label">{running ? sleepTimerLabel(countdown.remainingSeconds) : 'Sleep timer'}</span>
       </Button>
       <SleepTimerPicker
         open={pickerOpen}
