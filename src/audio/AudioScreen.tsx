@@ -1,6 +1,199 @@
-import type { AudioPageModel } from '../app/pageModels';
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import CircularProgress from '@mui/material/CircularProgress';
+import { firstValueFrom } from 'rxjs';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { copyAudioPageModel, type AudioPageModel, type AudioTrackList } from '../app/pageModels';
+import { reportToScope } from '../core/errorScope';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
+import { platform } from '../platform/index';
+import type { MediaItem } from '../platform/mediaSession/types';
+import { RetryErrorView } from '../shell/frame/RetryErrorView';
+import { useSnackBar } from '../shell/frame/snackBar';
+import { MaterialIcon } from '../shell/icons';
+import { PageScaffold } from '../shell/PageScaffold';
+import { ArtworkImage } from './ArtworkImage';
+import { AudioServiceConnection } from './AudioServiceConnection';
+import { usePanelAnimation, type PanelAnimation } from './panelAnimation';
+import { PlaybackSpeedButton } from './PlaybackSpeedButton';
+import { PlayerControls } from './PlayerControls';
+import { PlayerErrorStore, PlayerErrorStoreContext, PlayerSourceError } from './playerErrorStore';
+import { ArtworkLoaded, ArtworkLoading, PlayerStore, PlayerStoreContext, StartWatchingPlayback, type PlayerState } from './playerStore';
+import { PlaylistView } from './PlaylistView';
+import { SeekBar } from './SeekBar';
+import { buildSetAsActions } from './setAsActions';
+import { SleepTimerButton } from './SleepTimerButton';
+import { startAudioService } from './startAudioService';
+import { TrackTitleView } from './TrackTitleView';
+import { TracksRepository } from './tracksRepository';
+import { TracksError, TracksLoaded, TracksStore, TracksStoreContext } from './tracksStore';
+import { useStream } from './useStream';
 
+// Another track list makes new stores.
+const trackListKeys = new WeakMap<AudioTrackList, number>();
+let nextTrackListKey = 1;
+function keyOf(tracks: AudioTrackList): number {
+  const known = trackListKeys.get(tracks);
+  if (known !== undefined) return known;
+  const key = nextTrackListKey++;
+  trackListKeys.set(tracks, key);
+  return key;
+}
+
+/** The audio player page: starts the background service with the page's tracks and shows the player. */
 export function AudioScreen({ model }: { model: AudioPageModel }) {
-  return <PlaceholderPage model={model} />;
+  // Opening the screen ends what an earlier visit left playing; the next start waits for that.
+  const [stopped] = useState(() => platform().mediaSession.client.stop().catch(() => undefined));
+  const panelAnimation = usePanelAnimation();
+  const page = useMemo(
+    () => copyAudioPageModel([...buildSetAsActions(model.alarmFlag, model.notificationFlag), ...(model.appBarActions ?? [])], model),
+    [model],
+  );
+  return (
+    <PageScaffold model={page}>
+      <AudioServiceConnection>
+        <AudioStores key={keyOf(model.tracks)} tracks={model.tracks}>
+          <AudioBody panelAnimation={panelAnimation} stopped={stopped} />
+        </AudioStores>
+      </AudioServiceConnection>
+    </PageScaffold>
+  );
+}
+
+function AudioStores({ tracks, children }: { tracks: AudioTrackList; children: ReactNode }) {
+  const tracksStore = useOwnedHolder(() => new TracksStore(new TracksRepository(tracks)));
+  // Effects run children first: the body's listeners are subscribed before the load begins.
+  useEffect(() => {
+    void tracksStore.loadTracks();
+  }, [tracksStore]);
+  const playerStore = useOwnedHolder(() => {
+    const store = new PlayerStore();
+    return { store, close: () => store.closePlayerStore() };
+  }).store;
+  const playerErrorStore = useOwnedHolder(() => new PlayerErrorStore());
+  return (
+    <TracksStoreContext.Provider holder={tracksStore}>
+      <PlayerStoreContext.Provider holder={playerStore}>
+        <PlayerErrorStoreContext.Provider holder={playerErrorStore}>{children}</PlayerErrorStoreContext.Provider>
+      </PlayerStoreContext.Provider>
+    </TracksStoreContext.Provider>
+  );
+}
+
+function AudioBody({ panelAnimation, stopped }: { panelAnimation: PanelAnimation; stopped: Promise<unknown> }) {
+  const tracksStore = TracksStoreContext.useHolder();
+  const playerStore = PlayerStoreContext.useHolder();
+  const playerErrorStore = PlayerErrorStoreContext.useHolder();
+  const snackBar = useSnackBar();
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  useHolderListener(tracksStore, (state) => {
+    if (!(state instanceof TracksLoaded)) return;
+    void startWhenReady(stopped, state.items, () => shown.current)
+      .then((started) => {
+        if (started) playerStore.add(new StartWatchingPlayback());
+      })
+      .catch((error: unknown) => reportToScope(error));
+  });
+  useHolderListener(playerErrorStore, (state) => {
+    if (state instanceof PlayerSourceError) {
+      snackBar.show({ text: 'An error has occurred while trying to load audio.', durationMs: 4000, colors: 'theme' });
+    }
+  });
+
+  const running = useStream(platform().mediaSession.client.running$);
+  if (!running.hasValue) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Connecting" />
+      </div>
+    );
+  }
+  return <PlayerBody panelAnimation={panelAnimation} />;
+}
+
+/**
+ * Starts the service once the earlier visit's playback has stopped and the screen side is connected,
+ * so that tracks loaded early are not lost; a screen that has gone meanwhile starts nothing.
+ */
+async function startWhenReady(stopped: Promise<unknown>, items: MediaItem[], stillShown: () => boolean): Promise<boolean> {
+  await stopped;
+  await firstValueFrom(platform().mediaSession.client.running$);
+  if (!stillShown()) return false;
+  return startAudioService(items);
+}
+
+function PlayerBody({ panelAnimation }: { panelAnimation: PanelAnimation }) {
+  const theme = useTheme();
+  return (
+    <div className="audio-player-body" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MaterialIcon name="music_note" size={100} color={alpha(theme.palette.text.primary, 0.54)} />
+        </div>
+        <ArtworkView />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <PlaylistView panelAnimation={panelAnimation} />
+        </div>
+        <TracksErrorView />
+      </div>
+      <TrackTitleView />
+      <SeekBar />
+      <PlayerControls panelAnimation={panelAnimation} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px 8px' }}>
+        <PlaybackSpeedButton />
+        <SleepTimerButton />
+        <div style={{ width: 48 }} />
+      </div>
+    </div>
+  );
+}
+
+function ArtworkView() {
+  const playerStore = PlayerStoreContext.useHolder();
+  const state = useHolderState(playerStore);
+  const theme = useTheme();
+  const previous = useRef<PlayerState>(state);
+  useEffect(() => {
+    if (previous.current.equals(state)) return;
+    previous.current = state;
+    if (state instanceof ArtworkLoading) void platform().mediaSession.client.customAction('setBackgroundImageToNull');
+  }, [state]);
+
+  let content: ReactNode = null;
+  let shown = 'none';
+  if (state instanceof ArtworkLoaded) {
+    shown = 'loaded';
+    content = (
+      <div style={{ width: 'min(calc(100vw / 1.3), 100%)', maxHeight: '100%', aspectRatio: '1' }}>
+        <ArtworkImage image={state.picture} />
+      </div>
+    );
+  } else if (state instanceof ArtworkLoading) {
+    shown = 'loading';
+    content = (
+      <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: theme.palette.background.paper }}>
+        <CircularProgress aria-label="Loading artwork" />
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'absolute', inset: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-artwork={shown}>
+      {content}
+    </div>
+  );
+}
+
+function TracksErrorView() {
+  const tracksStore = TracksStoreContext.useHolder();
+  const state = useHolderState(tracksStore);
+  if (!(state instanceof TracksError)) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <RetryErrorView title={state.title} message={state.message} retry={() => void tracksStore.loadTracks()} />
+    </div>
+  );
 }

@@ -93,6 +93,7 @@ export interface PlatformSettings {
 export function createPlatform(settings: PlatformSettings): Platform {
   const console = createConsoleLog();
   if (Capacitor.isNativePlatform()) {
+    const fileSystem = createCapacitorFileSystem();
     return {
       crashReporter: createCapacitorCrashReporter(),
       console,
@@ -105,11 +106,11 @@ export function createPlatform(settings: PlatformSettings): Platform {
       webView: createCapacitorWebViewHost(),
       http: createCapacitorHttpClient(),
       appLifecycle: createCapacitorAppLifecycle(),
-      mediaSession: createMediaSessionService(createCapacitorMediaNotification()),
+      mediaSession: createMediaSessionService(createCapacitorMediaNotification(fileSystem)),
       // The web view plays the audio on Android too.
       audioEngine: createWebAudioEngine(),
       audioSession: createCapacitorAudioSession(),
-      fileSystem: createCapacitorFileSystem(),
+      fileSystem,
       id3Reader: createWebId3Reader(),
       ringtone: createCapacitorRingtoneService(),
       connectivity: createCapacitorConnectivity(),
@@ -117,6 +118,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       wallpaper: createCapacitorWallpaperService(),
     };
   }
+  const fileSystem = createWebFileSystem();
   return {
     crashReporter: createWebCrashReporter(),
     console,
@@ -129,10 +131,10 @@ export function createPlatform(settings: PlatformSettings): Platform {
     webView: createWebViewHost(),
     http: createWebHttpClient(),
     appLifecycle: createWebAppLifecycle(),
-    mediaSession: createMediaSessionService(createWebMediaNotification()),
+    mediaSession: createMediaSessionService(createWebMediaNotification(fileSystem)),
     audioEngine: createWebAudioEngine(),
     audioSession: createWebAudioSession(),
-    fileSystem: createWebFileSystem(),
+    fileSystem,
     id3Reader: createWebId3Reader(),
     ringtone: createWebRingtoneService(),
     connectivity: createWebConnectivity(),

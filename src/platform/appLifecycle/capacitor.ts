@@ -14,5 +14,9 @@ export function createCapacitorAppLifecycle(): AppLifecycle {
         for (const each of [...observers]) each.onAppLifecycleChanged(state);
       });
     },
+    removeObserver(observer) {
+      const index = observers.indexOf(observer);
+      if (index >= 0) observers.splice(index, 1);
+    },
   };
 }

@@ -7,4 +7,5 @@ export interface AppLifecycleObserver {
 /** Tells observers when the app goes to the background and comes back. */
 export interface AppLifecycle {
   addObserver(observer: AppLifecycleObserver): void;
+  removeObserver(observer: AppLifecycleObserver): void;
 }

@@ -7,5 +7,11 @@ export function createWebAppLifecycle(doc: Document = document): AppLifecycle {
     const state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
     for (const observer of [...observers]) observer.onAppLifecycleChanged(state);
   });
-  return { addObserver: (observer) => void observers.push(observer) };
+  return {
+    addObserver: (observer) => void observers.push(observer),
+    removeObserver: (observer) => {
+      const index = observers.indexOf(observer);
+      if (index >= 0) observers.splice(index, 1);
+    },
+  };
 }

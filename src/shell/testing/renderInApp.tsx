@@ -7,6 +7,7 @@ import { fillAppConfig } from '../../app/generated/fillAppConfig';
 import type { PageModel } from '../../app/pageModels';
 import { NavigatorStore, NavigatorView, type BackDispatcher } from '../../core/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { setPlatform } from '../../platform/index';
 import { NavigationGate } from '../../services/navigationGate';
 import { PageScaffold } from '../PageScaffold';
 
@@ -51,8 +52,9 @@ export function renderInApp(
   routes: ReadonlyMap<string, ComponentType>,
   initialRoute: string,
   config: AppConfig = generatedConfig(),
+  platform: FakePlatform = installFakePlatform(),
 ): AppHarness {
-  const platform = installFakePlatform();
+  setPlatform(platform);
   NavigationGate.reset();
   DashboardStartHolder.instance.settings = config.dashboardStartSettings;
   const navigator = new NavigatorStore(routes, initialRoute);
