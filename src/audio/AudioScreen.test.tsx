@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { AudioPageModel, AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata } from '../app/pageModels';
+import { AudioPageModel, AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata, type PageModelFields } from '../app/pageModels';
 import { buildAudioPageModel } from '../app/generated/appContent';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { generatedConfig, renderInApp } from '../shell/testing/renderInApp';
@@ -12,7 +12,8 @@ const FOLDER = 'downloaded_assets/audioplayer_1623233693_83c29c85e8/';
 
 const withTracks = (tracks: AudioTrackEntry[]): AudioPageModel => {
   const model = buildAudioPageModel();
-  return new AudioPageModel(new AudioTrackList(tracks), model.notificationFlag, model.alarmFlag, model.fields);
+  const { fields } = model as unknown as { fields: PageModelFields };
+  return new AudioPageModel(new AudioTrackList(tracks), model.notificationFlag, model.alarmFlag, fields);
 };
 
 /** The fake platform with the shipped tracks among its assets. */
