@@ -68,7 +68,15 @@ export class SetAsChooser extends AppBarAction {
 function entryWithContext(text: string, run: (context: SoundSettingContext) => void): AppBarMenuEntry {
   let drawnIn: SoundSettingContext | null = null;
   return {
-    content: <ContextProbe onContext={(context) => (drawnIn = context)}>{text}</ContextProbe>,
+    content: (
+      <ContextProbe
+        onContext={(context) => {
+          drawnIn = context;
+        }}
+      >
+        {text}
+      </ContextProbe>
+    ),
     height: 48,
     onSelected: () => {
       if (drawnIn) run(drawnIn);
@@ -78,7 +86,9 @@ function entryWithContext(text: string, run: (context: SoundSettingContext) => v
 
 function ContextProbe({ onContext, children }: { onContext: (context: SoundSettingContext) => void; children: ReactNode }) {
   const context = useSoundSettingContext();
-  useLayoutEffect(() => onContext(context));
+  useLayoutEffect(() => {
+    onContext(context);
+  });
   return <span style={{ whiteSpace: 'nowrap' }}>{children}</span>;
 }
 
