@@ -62,7 +62,7 @@ describe('CropEditor', () => {
     expect(boxOf(host.querySelector('img')!, host)).toEqual({ left: 45, top: 0, width: 300, height: 600 });
     // The margins are the white background under the mask.
     expect(getComputedStyle(host.querySelector('img')!.parentElement!).backgroundColor).toBe('rgb(255, 255, 255)');
-    expect(host.querySelector('.crop-mask path')?.getAttribute('fill-rule')).toBe('evenodd');
+    expect(getComputedStyle(host.querySelector('.crop-mask')!).clipPath).toBe('path(evenodd, "M -1 -1 H 391 V 601 H -1 Z M 45 0 H 345 V 600 H 45 Z")');
   });
 
   it('resizes from the grip with the mouse, moves by touch, and crops that rectangle to PNG', async () => {

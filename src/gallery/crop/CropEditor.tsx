@@ -216,17 +216,15 @@ function useLayout(picture: DecodedPicture | null, size: Size, ratio: number): C
 /** Black at alpha 200 over the whole editor except the crop rectangle; it takes no touches. */
 function CropMask({ size, crop }: { size: Size; crop: Rect }) {
   const { width: w, height: h } = size;
-  const path = `M0 0H${w}V${h}H0Z M${crop.left} ${crop.top}H${crop.right}V${crop.bottom}H${crop.left}Z`;
+  // The outer rectangle reaches past the box, so that the box's own edges, snapped to device pixels
+  // like the background's, bound the mask rather than an anti-aliased edge of the path.
+  const path = `M-1 -1H${w + 1}V${h + 1}H-1Z M${crop.left} ${crop.top}H${crop.right}V${crop.bottom}H${crop.left}Z`;
   return (
-    <svg
+    <div
       className="crop-mask"
-      width={w}
-      height={h}
       aria-hidden="true"
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
-    >
-      <path d={path} fillRule="evenodd" fill={MASK_COLOR} />
-    </svg>
+      style={{ position: 'absolute', inset: 0, background: MASK_COLOR, clipPath: `path(evenodd, '${path}')`, pointerEvents: 'none' }}
+    />
   );
 }
 

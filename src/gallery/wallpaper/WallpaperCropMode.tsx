@@ -59,8 +59,9 @@ function CropPage({ controller, bytes }: { controller: CropController; bytes: Ui
   const { cropStore } = useWallpaperFlow();
   const aspectRatio = useScreenAspectRatio();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 16, flex: 'none', background: BAND_COLOR }} />
+    // The bands' colour under the whole column: no lighter seam where a band meets the editor between device pixels.
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: BAND_COLOR }}>
+      <div className="crop-band" style={{ height: 16, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <CropEditor
           imageBytes={bytes}
@@ -70,7 +71,7 @@ function CropPage({ controller, bytes }: { controller: CropController; bytes: Ui
           onCropped={(png) => void cropStore.saveCroppedImage(png).catch((error: unknown) => reportToScope(error))}
         />
       </div>
-      <div style={{ height: 80, flex: 'none', background: BAND_COLOR }} />
+      <div className="crop-band" style={{ height: 80, flex: 'none' }} />
     </div>
   );
 }

@@ -1,0 +1,103 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Download, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1623233095_d78167dae0';
+const GALLERY = '/photogallery_1623233966_d6d1e53b92';
+// The third tile: a 1080 x 1920 picture.
+const PICTURE = { index: 2, title: '353ca80a3bd0e809becf53acb37c0282', width: 1080, height: 1920 };
+const DOWNLOADED = 'Image downloaded: set it as wallpaper in your device settings';
+
+const topPage = (page: Page) => page.locator('.navigator-page--top');
+const cropMode = (page: Page) => topPage(page).locator('.wallpaper-crop-mode');
+
+async function openViewer(page: Page) {
+  // An interstitial may come before any page that the gate opens.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (ad) => {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+  });
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
+  await gallery.getByRole('list', { name: 'Pictures' }).getByRole('button').nth(PICTURE.index).click();
+  await expect(topPage(page).locator('.picture-viewer')).toBeVisible();
+}
+
+async function enterCropMode(page: Page) {
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(cropMode(page)).toBeVisible();
+  await expect(cropMode(page).locator('.crop-area')).toBeVisible();
+}
+
+/** A mouse drag in small steps, as a finger would move. */
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(from.x + (by.x * step) / 8, from.y + (by.y * step) / 8);
+  await page.mouse.up();
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.describe('wallpaper flow', () => {
+  test('crops the picture to the screen shape and, in the browser, downloads it once for both screens', async ({ page }) => {
+    await openViewer(page);
+    await enterCropMode(page);
+    await expect(cropMode(page).getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
+    await expect(topPage(page).locator('.picture-viewer')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/wallpaper-crop-mode.png' });
+
+    const area = cropMode(page).locator('.crop-area');
+    const before = (await area.boundingBox())!;
+    expect(before.width / before.height).toBeCloseTo(390 / 844, 2);
+    // Shrink from the bottom-right grip (the upper half of it shows above the editor's edge), then move.
+    const handle = (await cropMode(page).locator('.crop-handle').boundingBox())!;
+    await drag(page, { x: handle.x + handle.width / 2, y: handle.y + 4 }, { x: -80, y: -120 });
+    const shrunk = (await area.boundingBox())!;
+    // dx > dy: the width leads.
+    expect(shrunk.width).toBeCloseTo(before.width - 80, 0);
+    expect(shrunk.width / shrunk.height).toBeCloseTo(390 / 844, 2);
+    await drag(page, { x: shrunk.x + shrunk.width / 2, y: shrunk.y + shrunk.height / 2 }, { x: 60, y: 50 });
+    const moved = (await area.boundingBox())!;
+    expect(moved.x).toBeGreaterThan(shrunk.x + 30);
+    expect(moved.width).toBeCloseTo(shrunk.width, 1);
+    await page.screenshot({ path: '/tmp/wallpaper-crop-adjusted.png' });
+
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await cropMode(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['homeHome screen', 'lockLock screen', 'smartphoneBoth']);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/wallpaper-location-dialog.png' });
+    // Back in the normal body under the dialog.
+    await expect(topPage(page).locator('.picture-viewer')).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Both' }).click();
+    await expect(page.getByText(DOWNLOADED)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/wallpaper-snack-bar.png' });
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(downloads[0]!.suggestedFilename()).toBe('wallpaper.png');
+    const size = pngSize(await readFile((await downloads[0]!.path())!));
+    // The crop in picture pixels: the adjusted rectangle, scaled from the editor to the picture.
+    expect(size.width / size.height).toBeCloseTo(390 / 844, 2);
+    expect(size.width).toBeLessThan(PICTURE.width * 0.8);
+    await page.waitForTimeout(500);
+    expect(downloads).toHaveLength(1);
+  });
+
+  test('cancel returns to the same picture without cropping', async ({ page }) => {
+    await openViewer(page);
+    await enterCropMode(page);
+    await cropMode(page).getByRole('button', { name: 'Cancel crop' }).click();
+    await expect(cropMode(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.picture-viewer').getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
