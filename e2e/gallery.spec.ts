@@ -37,6 +37,17 @@ test.describe('gallery grid', () => {
   });
 });
 
+/** Waits until no page change flies a picture any more. */
+async function landed(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')).length,
+      ),
+    )
+    .toBe(0);
+}
+
 const viewer = (page: Page) => page.locator('.navigator-page--top .picture-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
 const activeImage = (page: Page) => viewer(page).locator('.swiper-slide-active img');
@@ -45,6 +56,7 @@ async function openViewer(page: Page, index: number) {
   await openGallery(page);
   await galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button').nth(index).click();
   await expect(viewer(page)).toBeVisible();
+  await landed(page);
 }
 
 /** A horizontal drag with the mouse, as a finger would swipe. */
@@ -142,6 +154,34 @@ test.describe('picture viewer', () => {
     const [shared] = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
     const size = (await page.request.get(PICTURES[1]!.asset)).body().then((body) => body.length);
     expect(shared).toEqual({ keys: ['files'], files: [{ name: `${PICTURES[1]!.title}.jpg`, type: 'image/jpeg', size: await size }] });
+  });
+
+  test('the picture flies from its cell into the viewer and back', async ({ page }) => {
+    await openGallery(page);
+    // Record the view-transition parts that animate, as they start.
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      Object.assign(window, { flights: seen });
+      const watch = () => {
+        for (const animation of document.getAnimations()) {
+          const part = (animation.effect as KeyframeEffect | null)?.pseudoElement;
+          if (part) seen.add(part);
+        }
+        requestAnimationFrame(watch);
+      };
+      watch();
+    });
+    const flights = () => page.evaluate(() => [...(window as unknown as { flights: Set<string> }).flights]);
+    await galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button').nth(1).click();
+    await expect.poll(flights).toEqual(expect.arrayContaining(['::view-transition-old(picture-hero-1)', '::view-transition-new(picture-hero-1)']));
+    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
+    await landed(page);
+
+    await swipe(page, 340, 40);
+    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await viewer(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(flights).toEqual(expect.arrayContaining(['::view-transition-old(picture-hero-2)', '::view-transition-new(picture-hero-2)']));
+    await expect(viewer(page)).toHaveCount(0);
   });
 
   test('back returns to the grid', async ({ page }) => {

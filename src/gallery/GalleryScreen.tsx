@@ -22,7 +22,7 @@ import {
   type GalleryState,
 } from './galleryState';
 import { GalleryStore, GalleryStoreContext } from './galleryStore';
-import { GalleryTile } from './GalleryTile';
+import { GalleryTile, preloadPictureViewer } from './GalleryTile';
 import { PicturesRepository } from './picturesRepository';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -128,6 +128,8 @@ function GalleryGrid({
   const store = GalleryStoreContext.useHolder();
   const lastOffset = useRef(0);
   const pictures = picturesOfState(state);
+  // Ready before the first tap, so that the picture can fly straight into it.
+  useEffect(() => void preloadPictureViewer().catch(() => {}), []);
 
   const onGalleryScroll = () => {
     const element = scrollRef.current;

@@ -1,13 +1,21 @@
 import { ButtonBase } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef, type ComponentType } from 'react';
 import type { GalleryPageModel, GridTileStyle, PictureEntry } from '../app/pageModels';
 import { useNavigator, type NavigatorStore, type RouteBuilder } from '../core/navigator';
 import { navigateThroughGate } from '../services/navigationGate';
 import { FadeInImage } from './FadeInImage';
+import { flyHero, heroImage } from './heroTransition';
 import { PageController } from './pageController';
+import type { PictureViewerProps } from './PictureViewer';
 
-// The viewer and its pager library load when a picture is first opened.
-const PictureViewer = lazy(() => import('./PictureViewer').then((m) => ({ default: m.PictureViewer })));
+// The viewer and its pager library are a chunk of their own, fetched once the grid shows.
+let loadedViewer: ComponentType<PictureViewerProps> | null = null;
+export const preloadPictureViewer = () =>
+  import('./PictureViewer').then((module) => {
+    loadedViewer = module.PictureViewer;
+    return module;
+  });
+const LazyPictureViewer = lazy(() => preloadPictureViewer().then((module) => ({ default: module.PictureViewer })));
 
 export const VIEWPORT_FRACTION = 1.1;
 
@@ -25,12 +33,14 @@ export const heroTag = (index: number): string => String(index);
 /** One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap. */
 export function GalleryTile({ pictures, index, page }: GalleryTileProps) {
   const navigator = useNavigator();
+  const cell = useRef<HTMLButtonElement>(null);
   const picture = pictures[index]!;
   return (
     <ButtonBase
+      ref={cell}
       className="gallery-tile"
       aria-label={picture.title}
-      onClick={() => openPictureViewer(navigator, pictures, index, page)}
+      onClick={() => openPictureViewer(navigator, pictures, index, page, heroImage(cell.current, heroTag(index)))}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
       <FadeInImage src={picture.imageSource.assetPath} heroTag={heroTag(index)} />
@@ -44,20 +54,39 @@ export function buildPictureViewerRoute(
   pictures: readonly PictureEntry[],
   page: GalleryPageModel,
 ): RouteBuilder {
-  const Route = () => (
-    <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
-      <PictureViewer startIndex={startIndex} pageController={pageController} pictures={pictures} page={page} />
-    </Suspense>
-  );
+  const props: PictureViewerProps = { startIndex, pageController, pictures, page };
+  const Route = () => {
+    // Once loaded the viewer renders at once: a suspended first render would hold it back.
+    const Viewer = loadedViewer;
+    if (Viewer) return <Viewer {...props} />;
+    return (
+      <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
+        <LazyPictureViewer {...props} />
+      </Suspense>
+    );
+  };
   Route.displayName = 'buildPictureViewerRoute';
   return Route;
 }
 
 /** Opens the viewer on the tile's picture through the gate, which treats it as a change to the gallery page. */
-export function openPictureViewer(navigator: NavigatorStore, pictures: readonly PictureEntry[], index: number, page: GalleryPageModel): void {
+export function openPictureViewer(
+  navigator: NavigatorStore,
+  pictures: readonly PictureEntry[],
+  index: number,
+  page: GalleryPageModel,
+  /** The tile's picture, which flies into the viewer. */
+  from: HTMLElement | null = null,
+): void {
   const route = buildPictureViewerRoute(index, new PageController(index, VIEWPORT_FRACTION), pictures, page);
+  const tag = heroTag(index);
   // Not awaited: a failure reaches the app's error scope.
   void navigateThroughGate(page, () => {
-    void navigator.push(route);
+    flyHero(
+      tag,
+      from,
+      () => void navigator.push(route),
+      () => heroImage(document.querySelector('.navigator-page--top .swiper-slide-active'), tag),
+    );
   });
 }

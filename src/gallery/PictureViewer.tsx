@@ -1,16 +1,17 @@
 import { AppBar, Fab, IconButton } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
 import type { GalleryPageModel, PictureEntry } from '../app/pageModels';
 import { argbToCss } from '../app/theme';
-import { useBackDispatcher } from '../core/navigator';
+import { useBackDispatcher, useBackHandler, useNavigator } from '../core/navigator';
 import { platform } from '../platform';
 import { buildBannerSlot } from '../services/bannerSlot';
 import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarElevation, toolbarForeground } from '../shell/appBar/toolbarRules';
 import { PageFrame } from '../shell/frame/PageFrame';
 import { MaterialIcon } from '../shell/icons';
 import { heroTag } from './GalleryTile';
+import { flyHero, heroImage } from './heroTransition';
 import type { PageController } from './pageController';
 import { ScaleStateController } from './scaleState';
 import { ShareButton } from './ShareButton';
@@ -50,6 +51,21 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
   const [chromeVisible, setChromeVisible] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
   const cropMode = useWallpaperCropMode();
+  const navigator = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+
+  // Back flies the picture on screen home to its cell.
+  useBackHandler(() => {
+    if (!navigator.canPop()) return false;
+    const tag = heroTag(currentIndex);
+    flyHero(
+      tag,
+      heroImage(body.current?.querySelector('.swiper-slide-active'), tag),
+      () => void navigator.pop(),
+      () => heroImage(document.querySelector('.navigator-page--top .gallery-grid-pane'), tag),
+    );
+    return true;
+  });
 
   useEffect(() => {
     const subscription = scaleStateController.outputScaleStateStream.subscribe((state) => {
@@ -78,7 +94,7 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
   const foreground = toolbarForeground(theme, null);
   const current = pictures[currentIndex]!;
   return (
-    <div className="picture-viewer" data-chrome={chromeVisible ? 'visible' : 'hidden'} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div ref={body} className="picture-viewer" data-chrome={chromeVisible ? 'visible' : 'hidden'} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <ZoomablePager
         count={pictures.length}
         pageController={pageController}
