@@ -7,7 +7,7 @@ import { useWallpaperFlow } from './WallpaperFlow';
 export function SetWallpaperButton({ image }: { image: PictureEntry }) {
   const flow = useWallpaperFlow();
   return (
-    <Fab variant="extended" color="secondary" onClick={() => flow.start(image)} sx={{ gap: 1, whiteSpace: 'nowrap' }}>
+    <Fab variant="extended" color="secondary" data-hero-tag="wallpaper" onClick={() => flow.start(image)} sx={{ gap: 1, whiteSpace: 'nowrap' }}>
       SET AS WALLPAPER
       <MaterialIcon name="wallpaper" />
     </Fab>

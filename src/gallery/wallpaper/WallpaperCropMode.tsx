@@ -81,6 +81,7 @@ function CropAndSetButton({ controller }: { controller: CropController }) {
     <Fab
       variant="extended"
       color="secondary"
+      data-hero-tag="crop"
       onClick={() => void controller.crop().catch((error: unknown) => reportToScope(error))}
       sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', textTransform: 'none', whiteSpace: 'nowrap', gap: 1 }}
     >
