@@ -46,21 +46,28 @@ export function SleepTimerPicker({
 
 function PickerContent({ onChanged, onCancel, onOk }: { onChanged: (totalSeconds: number) => void; onCancel: () => void; onOk: () => void }) {
   const [span, setSpan] = useState<PickedSpan>({ hours: 0, minutes: 0, seconds: 0 });
-  const change = (part: keyof PickedSpan) => (value: number) => {
-    const next = { ...span, [part]: value };
+  // Two wheels can come to rest in one frame, before a render: each change builds on the last one.
+  const latest = useRef(span);
+  const change = (part: keyof PickedSpan, value: number) => {
+    const next = { ...latest.current, [part]: value };
+    latest.current = next;
     setSpan(next);
     onChanged(totalSeconds(next));
   };
   return (
     <div style={{ padding: '16px 8px 8px' }}>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
-        <Wheel label="hours" name="Hours" count={24} value={span.hours} onChange={change('hours')} />
-        <Wheel label="min" name="Minutes" count={60} value={span.minutes} onChange={change('minutes')} />
-        <Wheel label="sec" name="Seconds" count={60} value={span.seconds} onChange={change('seconds')} />
+        <Wheel label="hours" name="Hours" count={24} value={span.hours} onChange={(value) => change('hours', value)} />
+        <Wheel label="min" name="Minutes" count={60} value={span.minutes} onChange={(value) => change('minutes', value)} />
+        <Wheel label="sec" name="Seconds" count={60} value={span.seconds} onChange={(value) => change('seconds', value)} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 8 }}>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onOk}>Ok</Button>
+        <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button onClick={onOk} sx={{ textTransform: 'none' }}>
+          Ok
+        </Button>
       </div>
     </div>
   );
@@ -108,7 +115,7 @@ function Wheel({
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={{ display: 'flex', alignItems: 'center', fontFamily: theme.typography.fontFamily, color: theme.palette.text.primary }}>
       <div style={{ position: 'relative', width: 56 }}>
         <div
           aria-hidden="true"
@@ -144,6 +151,8 @@ function Wheel({
             scrollSnapType: 'y mandatory',
             scrollbarWidth: 'none',
             overscrollBehavior: 'contain',
+            // Rows fade out towards the wheel's edges.
+            maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
             outlineOffset: -2,
           }}
         >

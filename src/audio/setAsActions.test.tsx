@@ -233,4 +233,25 @@ describe('as overflow-menu entries', () => {
     expect(app.platform.ringtone.requests).toEqual([['setNotificationFromAsset', 'downloaded_assets/a.mp3']]);
     await waitFor(() => expect(screen.queryAllByRole('menu', { hidden: true })).toEqual([]));
   });
+
+  it('Escape closes the second menu only, and sets nothing', async () => {
+    await openPage(lateActions(new SetAsChooser(true, false, true)));
+    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
+    await waitFor(() => expect(screen.getAllByRole('menu', { hidden: true })).toHaveLength(2));
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.getAllByRole('menu', { hidden: true })).toHaveLength(1));
+    expect(screen.getByRole('menu')).toHaveTextContent('Set as...');
+    expect(app.platform.ringtone.requests).toEqual([]);
+  });
+});
+
+describe('the chooser in the toolbar', () => {
+  it('closes its menu on Escape', async () => {
+    await openPage(buildSetAsActions(true, true));
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    await screen.findByRole('menu');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+  });
 });

@@ -176,11 +176,10 @@ function SetAsMenu({
   onChosen: (kind: RingtoneKind) => void;
 }) {
   const scheme = useTheme().app.colorScheme;
-  const stop = isolated ? (event: SyntheticEvent) => event.stopPropagation() : undefined;
+  const stop = (event: SyntheticEvent) => event.stopPropagation();
   return (
     <Menu
-      onClick={stop}
-      onKeyDown={stop}
+      {...(isolated ? { onClick: stop, onKeyDown: stop } : {})}
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}

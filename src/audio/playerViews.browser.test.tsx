@@ -1,0 +1,40 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { ArtworkImage } from './ArtworkImage';
+import { SleepTimerButton } from './SleepTimerButton';
+import { renderPlayerView, startAudioService } from './testing/audioServiceHarness';
+
+const ARTWORK = '/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg';
+
+afterEach(cleanup);
+
+it('fades a picture in over 500 ms once it is decoded', async () => {
+  const bytes = new Uint8Array(await (await fetch(ARTWORK)).arrayBuffer());
+  const { container } = renderPlayerView(
+    <div style={{ width: 300, height: 300 }}>
+      <ArtworkImage image={bytes} />
+    </div>,
+  );
+  const picture = container.querySelector('img')!;
+  await expect.poll(() => picture.dataset.shown).toBe('fading-in');
+  expect(picture.naturalWidth).toBeGreaterThan(0);
+  expect(getComputedStyle(picture).transitionDuration).toBe('0.5s');
+  expect(getComputedStyle(picture).objectFit).toBe('cover');
+  await expect.poll(() => Number(getComputedStyle(picture).opacity)).toBe(1);
+});
+
+it('takes the span from where the wheels come to rest', async () => {
+  await startAudioService();
+  renderPlayerView(<SleepTimerButton />);
+  await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+  const seconds = await screen.findByRole('spinbutton', { name: 'Seconds' });
+  const minutes = screen.getByRole('spinbutton', { name: 'Minutes' });
+  const rowHeight = seconds.scrollHeight / (60 + 4);
+  minutes.scrollTop = 2 * rowHeight;
+  seconds.scrollTop = 7 * rowHeight;
+  await expect.poll(() => seconds.getAttribute('aria-valuenow')).toBe('7');
+  expect(minutes).toHaveAttribute('aria-valuenow', '2');
+  await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+  await expect.poll(() => screen.getByTestId('sleep-timer-label').textContent).toBe('2 min : 7 sec');
+});
