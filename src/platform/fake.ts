@@ -15,6 +15,7 @@ import { createFakeAudioSession, type FakeAudioSession } from './audioSession/fa
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './fileSystem/fake';
 import { createFakeId3Reader, type FakeId3Reader } from './id3Reader/fake';
+import { createFakeImageCodec, type FakeImageCodec } from './imageCodec/fake';
 import { createFakeMediaSessionService, type FakeMediaSessionService } from './mediaSession/fake';
 import { createFakeRingtoneService, type FakeRingtoneService } from './ringtone/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   audioSession: FakeAudioSession;
   fileSystem: FakeFileSystem;
   id3Reader: FakeId3Reader;
+  imageCodec: FakeImageCodec;
   ringtone: FakeRingtoneService;
   connectivity: FakeConnectivity;
   share: FakeShareSheet;
@@ -68,6 +70,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     audioSession: createFakeAudioSession(),
     fileSystem: createFakeFileSystem(),
     id3Reader: createFakeId3Reader(),
+    imageCodec: createFakeImageCodec(),
     ringtone: createFakeRingtoneService(),
     connectivity: createFakeConnectivity(),
     share: createFakeShareSheet(),

@@ -38,6 +38,8 @@ import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createWebConnectivity } from './connectivity/web';
 import type { FileSystem } from './fileSystem/types';
 import type { Id3Reader } from './id3Reader/types';
+import type { ImageCodec } from './imageCodec/types';
+import { createWebImageCodec } from './imageCodec/web';
 import { createWebId3Reader } from './id3Reader/web';
 import { createCapacitorFileSystem } from './fileSystem/capacitor';
 import { createWebFileSystem } from './fileSystem/web';
@@ -76,6 +78,7 @@ export interface Platform {
   audioSession: AudioSession;
   fileSystem: FileSystem;
   id3Reader: Id3Reader;
+  imageCodec: ImageCodec;
   ringtone: RingtoneService;
   connectivity: Connectivity;
   share: ShareSheet;
@@ -112,6 +115,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       audioSession: createCapacitorAudioSession(),
       fileSystem,
       id3Reader: createWebId3Reader(),
+      imageCodec: createWebImageCodec(),
       ringtone: createCapacitorRingtoneService(),
       connectivity: createCapacitorConnectivity(),
       share: createCapacitorShareSheet(),
@@ -136,6 +140,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     audioSession: createWebAudioSession(),
     fileSystem,
     id3Reader: createWebId3Reader(),
+    imageCodec: createWebImageCodec(),
     ringtone: createWebRingtoneService(),
     connectivity: createWebConnectivity(),
     share: createWebShareSheet(),
@@ -168,6 +173,7 @@ export type {
   FileSystem,
   HttpClient,
   Id3Reader,
+  ImageCodec,
   MediaSessionService,
   Preferences,
   RingtoneService,

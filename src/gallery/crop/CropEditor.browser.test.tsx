@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { installFakePlatform } from '../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { createWebImageCodec } from '../../platform/imageCodec/web';
 import { BLUE, GREEN, PNG_SIGNATURE, quadrantPicture, readPixels, RED, YELLOW } from '../../platform/imageCodec/testImages';
 import { CropController } from './CropController';
 import { CropEditor, type CornerHandleBuilder } from './CropEditor';
@@ -47,7 +48,8 @@ async function renderEditor(width: number, height: number) {
 }
 
 beforeEach(() => {
-  installFakePlatform();
+  // The real codec: these tests decode and crop real pixels.
+  installFakePlatform().imageCodec = createWebImageCodec() as FakePlatform['imageCodec'];
 });
 
 afterEach(async () => {
