@@ -1,9 +1,12 @@
 import { cleanup, screen } from '@testing-library/react';
+import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ArtworkImage } from './ArtworkImage';
 import { SleepTimerButton } from './SleepTimerButton';
-import { renderPlayerView, startAudioService } from './testing/audioServiceHarness';
+import { TimedAnimation } from './panelAnimation';
+import { PlaylistView } from './PlaylistView';
+import { assetItem, renderPlayerView, startAudioService } from './testing/audioServiceHarness';
 
 const ARTWORK = '/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg';
 
@@ -37,4 +40,22 @@ it('takes the span from where the wheels come to rest', async () => {
   expect(minutes).toHaveAttribute('aria-valuenow', '2');
   await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
   await expect.poll(() => screen.getByTestId('sleep-timer-label').textContent).toBe('2 min : 7 sec');
+});
+
+it.each([
+  [30, 56],
+  [3, 0],
+])('starts a list of %d rows scrolled down by %d', async (rows, offset) => {
+  const service = await startAudioService();
+  const panel = new TimedAnimation(200);
+  const { container } = renderPlayerView(
+    <div style={{ position: 'relative', height: 400 }}>
+      <PlaylistView panelAnimation={panel} />
+    </div>,
+  );
+  await service.publishQueue(Array.from({ length: rows }, (_, i) => assetItem(`track${i}`)));
+  act(() => panel.forward());
+  await expect.poll(() => panel.status).toBe('completed');
+  expect(container.querySelector('ul')!.scrollTop).toBe(offset);
+  panel.dispose();
 });
