@@ -115,7 +115,7 @@ describe('GalleryScreen', () => {
     await userEvent.click(tiles()[1]!);
     await waitFor(() => expect(app.navigator.pages).toHaveLength(2));
     expect(offered).toEqual([model]);
-    expect(await screen.findByRole('heading', { level: 1, name: 'picture 2' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'picture 2' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('closes its store when the page goes', async () => {

@@ -55,18 +55,17 @@ export function buildPictureViewerRoute(
   page: GalleryPageModel,
 ): RouteBuilder {
   const props: PictureViewerProps = { startIndex, pageController, pictures, page };
-  const Route = () => {
-    // Once loaded the viewer renders at once: a suspended first render would hold it back.
-    const Viewer = loadedViewer;
-    if (Viewer) return <Viewer {...props} />;
-    return (
-      <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
-        <LazyPictureViewer {...props} />
-      </Suspense>
-    );
-  };
-  Route.displayName = 'buildPictureViewerRoute';
-  return Route;
+  // Once loaded the viewer renders at once: a suspended first render would hold it back.
+  // Chosen once per route, so that the route never switches between the two and remounts.
+  const Viewer = loadedViewer;
+  const Route = Viewer
+    ? () => <Viewer {...props} />
+    : () => (
+        <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
+          <LazyPictureViewer {...props} />
+        </Suspense>
+      );
+  return Object.assign(Route, { displayName: 'buildPictureViewerRoute' });
 }
 
 /** Opens the viewer on the tile's picture through the gate, which treats it as a change to the gallery page. */

@@ -21,7 +21,7 @@ vi.mock('./ZoomablePager', () => ({
 const pictures = testPictureList(5).pictures;
 const page = buildGalleryPageModel();
 
-function openViewer(startIndex: number): { app: AppHarness; controller: PageController } {
+function openViewer(startIndex: number, operatingSystem?: 'ios' | 'android'): { app: AppHarness; controller: PageController } {
   const controller = new PageController(startIndex, 1.1);
   const app = renderInApp(
     new Map([
@@ -30,6 +30,7 @@ function openViewer(startIndex: number): { app: AppHarness; controller: PageCont
     ]),
     '/grid',
   );
+  if (operatingSystem) Object.assign(app.platform.device, { operatingSystem });
   act(() => void app.navigator.pushNamed('/viewer'));
   for (const picture of pictures) app.platform.fileSystem.assets.set(picture.imageSource.assetPath, new Uint8Array([1, 2, 3]));
   return { app, controller };
@@ -58,6 +59,16 @@ describe('PictureViewer', () => {
     expect(props().buildPage(3)).toMatchObject({ imageSrc: pictures[3]!.imageSource.assetPath, heroTag: '3' });
     act(() => props().onPageChanged(3));
     expect(title()).toHaveTextContent('picture 4');
+  });
+
+  it.each([
+    { operatingSystem: 'android', buttons: ['Zoom', 'Share', 'SET AS WALLPAPER'] },
+    { operatingSystem: 'ios', buttons: ['Zoom', 'Share'] },
+  ] as const)('offers $buttons on $operatingSystem', ({ operatingSystem, buttons }) => {
+    openViewer(0, operatingSystem);
+    const column = within(document.querySelector<HTMLElement>('.viewer-buttons')!);
+    expect(column.getAllByRole('button')).toHaveLength(buttons.length);
+    for (const name of buttons) expect(column.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it('a tap hides the chrome on black and a second tap brings it back', () => {

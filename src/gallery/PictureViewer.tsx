@@ -15,7 +15,7 @@ import { flyHero, heroImage } from './heroTransition';
 import type { PageController } from './pageController';
 import { ScaleStateController } from './scaleState';
 import { ShareButton } from './ShareButton';
-import { SetWallpaperButton, useWallpaperCropMode, WallpaperFlowProvider } from './wallpaperSlot';
+import { SetWallpaperButton, useWallpaperCropMode, WallpaperFlowProvider } from './wallpaper';
 import { ZoomablePager, type PhotoPageOptions } from './ZoomablePager';
 
 export interface PictureViewerProps {
