@@ -120,6 +120,23 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
   });
 
+  test('pinching the fitted picture smaller brings the hidden chrome back', async ({ page }) => {
+    await openViewer(page, 0);
+    await activeImage(page).click();
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
+    const box = (await activeImage(page).boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: cx - spread, y: cy, id: 1 },
+      { x: cx + spread, y: cy, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(120) });
+    for (const spread of [110, 95, 80, 65, 50]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'visible');
+  });
+
   test('share hands the picture file to the share sheet behind a progress dialog', async ({ page }) => {
     await page.addInitScript(() => {
       const received: Array<{ keys: string[]; files: Array<{ name: string; type: string; size: number }> }> = [];
