@@ -162,7 +162,7 @@ test.describe('search', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', AUDIO);
-    const body = route(page, AUDIO).getByText('This screen is not built yet.');
+    const body = route(page, AUDIO).getByRole('button', { name: 'Sleep timer' });
 
     await openSearch(page);
     await searchField(page).fill('gallery');
