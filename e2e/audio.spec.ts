@@ -5,7 +5,7 @@ const AUDIO = '/audioplayer_1623233693_83c29c85e8';
 const FOLDER = 'downloaded_assets/audioplayer_1623233693_83c29c85e8/';
 
 const route = (page: Page, id: string) => page.locator(`[data-route="${id}"]`);
-const player = (page: Page) => route(page, AUDIO).locator('.audio-player-body');
+const player = (page: Page) => page.locator(`.navigator-page--top[data-route="${AUDIO}"] .audio-player-body`);
 
 async function openAudioPage(page: Page) {
   await page.goto('/');

@@ -86,6 +86,7 @@ test.describe('picture viewer', () => {
     await swipe(page, 340, 40);
     await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
     await swipe(page, 40, 340);
+    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
     await swipe(page, 40, 340);
     await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
   });
