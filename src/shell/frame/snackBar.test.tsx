@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarHostView, useSnackBar, type SnackBarHost } from './snackBar';
+
+let host: SnackBarHost;
+
+// Step by step: each bar's exit transition starts its own timer.
+async function elapse(ms: number) {
+  for (let done = 0; done < ms; done += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+}
+function Capture() {
+  const found = useSnackBar();
+  useEffect(() => {
+    host = found;
+  }, [found]);
+  return null;
+}
+
+describe('SnackBarHostView', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('shows bars one at a time, in order, each for its own time', async () => {
+    render(
+      <SnackBarHostView>
+        <Capture />
+      </SnackBarHostView>,
+    );
+    act(() => {
+      host.show({ text: 'First', durationMs: 2000 });
+      host.show({ text: 'Second', durationMs: 4000 });
+    });
+    expect(screen.getByText('First')).toBeVisible();
+    expect(screen.queryByText('Second')).toBeNull();
+    await elapse(2500);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeVisible();
+    await elapse(3000);
+    expect(screen.getByText('Second')).toBeVisible();
+    await elapse(1500);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('runs a bar action once and closes the bar', async () => {
+    const onPressed = vi.fn();
+    render(
+      <SnackBarHostView>
+        <Capture />
+      </SnackBarHostView>,
+    );
+    act(() => host.show({ text: 'Connection restored', durationMs: 4000, action: { label: 'REFRESH', onPressed } }));
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await elapse(500);
+    expect(screen.queryByText('Connection restored')).toBeNull();
+  });
+
+  it('needs a page frame above it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Capture />)).toThrow('useSnackBar needs a page frame above it');
+  });
+});
