@@ -5,6 +5,8 @@ const DASHBOARD = '/dashboard_1623233095_d78167dae0';
 const GALLERY = '/photogallery_1623233966_d6d1e53b92';
 // The third tile: a 1080 x 1920 picture.
 const PICTURE = { index: 2, title: '353ca80a3bd0e809becf53acb37c0282', width: 1080, height: 1920 };
+// The picture before it.
+const PREVIOUS = { title: 'd5a74c882686951293416f6b206a00cb', asset: 'downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623233996837.jpg' };
 const DOWNLOADED = 'Image downloaded: set it as wallpaper in your device settings';
 
 const topPage = (page: Page) => page.locator('.navigator-page--top');
@@ -90,6 +92,30 @@ test.describe('wallpaper flow', () => {
     expect(size.width).toBeLessThan(PICTURE.width * 0.8);
     await page.waitForTimeout(500);
     expect(downloads).toHaveLength(1);
+  });
+
+  test('after paging, cancel returns to the picture on screen, not the one the viewer opened on', async ({ page }) => {
+    await openViewer(page);
+    const viewer = topPage(page).locator('.picture-viewer');
+    // Once the picture has flown in, a swipe back, as a finger would.
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement).length))
+      .toBe(0);
+    const box = (await viewer.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(40 + (300 * step) / 10, y);
+    await page.mouse.up();
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(PREVIOUS.title);
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', PREVIOUS.asset);
+
+    await enterCropMode(page);
+    await expect(cropMode(page).getByRole('heading', { level: 1 })).toHaveText(PREVIOUS.title);
+    await cropMode(page).getByRole('button', { name: 'Cancel crop' }).click();
+    await expect(cropMode(page)).toHaveCount(0);
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(PREVIOUS.title);
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', PREVIOUS.asset);
   });
 
   test('cancel returns to the same picture without cropping', async ({ page }) => {

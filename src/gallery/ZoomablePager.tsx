@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import type { PageController } from './pageController';
+import { nearestPage, type PageController } from './pageController';
 import { cycleScaleState, scalesFor, stateOfZoom, type ScaleState, type ScaleStateController } from './scaleState';
 
 /** What one page of the pager shows. */
@@ -50,7 +50,9 @@ function useScreenSize(): Size {
 /** A horizontal pager of zoomable pictures: fitted at first, pinch and double tap to zoom. */
 export function ZoomablePager({ count, pageController, scaleStateController, buildPage, background, onPageChanged, onTap }: ZoomablePagerProps) {
   const screen = useScreenSize();
-  const [active, setActive] = useState(pageController.initialPage);
+  // Shown again after the crop mode, the pager opens where its controller was left, not on the initial page.
+  const [startPage] = useState(() => nearestPage(pageController.page));
+  const [active, setActive] = useState(startPage);
   const [naturals, setNaturals] = useState<ReadonlyMap<number, Size>>(new Map());
   const swiper = useRef<SwiperInstance | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -110,7 +112,7 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
       className="zoomable-pager"
       modules={[Zoom]}
       zoom={{ minRatio: 1, maxRatio: 2, toggle: false }}
-      initialSlide={pageController.initialPage}
+      initialSlide={startPage}
       spaceBetween={`${Math.round((pageController.viewportFraction - 1) * 100)}%`}
       onSwiper={(pager) => {
         swiper.current = pager;
