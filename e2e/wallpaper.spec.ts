@@ -118,6 +118,20 @@ test.describe('wallpaper flow', () => {
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', PREVIOUS.asset);
   });
 
+  test('a picture filled by a double tap before the crop mode comes back fitted, and zoom fills it again', async ({ page }) => {
+    await openViewer(page);
+    const image = topPage(page).locator('.picture-viewer .swiper-slide-active img');
+    const scale = () => image.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+    await image.dblclick();
+    await expect.poll(scale).toBeGreaterThan(1.1);
+    await enterCropMode(page);
+    await cropMode(page).getByRole('button', { name: 'Cancel crop' }).click();
+    await expect(cropMode(page)).toHaveCount(0);
+    await expect.poll(scale).toBeCloseTo(1, 2);
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(scale).toBeGreaterThan(1.1);
+  });
+
   test('cancel returns to the same picture without cropping', async ({ page }) => {
     await openViewer(page);
     await enterCropMode(page);

@@ -117,6 +117,8 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
       onSwiper={(pager) => {
         swiper.current = pager;
         report(pager);
+        // A new pager shows its page fitted, whatever the shared controller last held.
+        scaleStateController.setInvisibly('initial');
       }}
       onProgress={report}
       onSlideChange={(pager) => {
