@@ -11,7 +11,9 @@ import { ArtworkLoaded, ArtworkLoading, ArtworkUnavailable, PlayerStore, StartWa
 const folder = 'downloaded_assets/audioplayer_1623233693_83c29c85e8/';
 const withCover = `${folder}file_1623233729017.mp3`;
 const withoutCover = `${folder}bare.mp3`;
+const withOtherCover = `${folder}file_1623233712490.mp3`;
 const coverBytes = () => new Uint8Array(readFileSync(resolve('public', withCover)));
+const otherCoverBytes = () => new Uint8Array(readFileSync(resolve('public', withOtherCover)));
 function bareBytes(): Uint8Array {
   const bytes = coverBytes();
   const size = ((bytes[6]! & 0x7f) << 21) | ((bytes[7]! & 0x7f) << 14) | ((bytes[8]! & 0x7f) << 7) | (bytes[9]! & 0x7f);
@@ -41,6 +43,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   fake.fileSystem.assets.set(withCover, coverBytes());
   fake.fileSystem.assets.set(withoutCover, bareBytes());
+  fake.fileSystem.assets.set(withOtherCover, otherCoverBytes());
 });
 
 describe('PlayerStore', () => {
@@ -96,6 +99,42 @@ describe('PlayerStore', () => {
     await fake.mediaSession.client.skipToNext();
     await settle();
     expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading, ArtworkLoaded, ArtworkLoading, ArtworkUnavailable]);
+    store.closePlayerStore();
+  });
+
+  it.each([
+    ['after the track playing now has loaded its own', true],
+    ['while the track playing now is not ready yet', false],
+  ])('drops a slow picture that arrives %s', async (_name, backReady) => {
+    const { client, background } = fake.mediaSession;
+    await startService([asset(withCover, 'Song 1'), asset(withOtherCover, 'Song 2')]);
+    const store = new PlayerStore();
+    store.add(new StartWatchingPlayback());
+    await settle();
+    const ownPicture = (store.state as ArtworkLoaded).picture;
+    // Song 2's file is slow to read.
+    const loadAsset = fake.fileSystem.loadAsset;
+    let readSong2 = () => {};
+    fake.fileSystem.loadAsset = (path) =>
+      path === withOtherCover ? new Promise((done) => (readSong2 = () => done(loadAsset(path)))) : loadAsset(path);
+    await client.skipToNext();
+    await settle();
+    expect(store.state).toEqual(new ArtworkLoading(asset(withOtherCover, '').id));
+    if (backReady) {
+      await client.skipToPrevious();
+    } else {
+      await background.setMediaItem(client.queue![0]!);
+    }
+    await settle();
+    readSong2();
+    await settle();
+    if (!backReady) {
+      store.onProcessingStateChanged('ready');
+      await settle();
+    }
+    // Loaded artwork compares by its bytes, which are long: compare states, not arrays.
+    expect(store.state.equals(new ArtworkLoaded('', ownPicture))).toBe(true);
+    expect(new ArtworkLoaded('', fake.fileSystem.files.get('/tmp/app/imageSong 1.jpg')!).equals(store.state)).toBe(true);
     store.closePlayerStore();
   });
 

@@ -92,6 +92,10 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
     if (!item) throw new Error('No current media item');
     emit(new ArtworkLoading(item.id));
     const bytes = await this.artworkLoader.loadCurrentTrackPicture();
+    // Another track became current meanwhile: the picture is not its own, and that track gets a load of
+    // its own when it is ready.
+    const now = client.currentMediaItem;
+    if (now && now.id !== item.id) return;
     if (bytes) await this.artworkLoader.saveArtworkFile(bytes, client.currentMediaItem?.title);
     const id = client.currentMediaItem?.id ?? item.id;
     emit(bytes ? new ArtworkLoaded(id, bytes) : new ArtworkUnavailable());
