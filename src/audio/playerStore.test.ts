@@ -102,6 +102,25 @@ describe('PlayerStore', () => {
     store.closePlayerStore();
   });
 
+  it('loads the picture of a track that became current while the screen side was disconnected', async () => {
+    const { client } = fake.mediaSession;
+    await startService([asset(withCover, 'Song 1'), asset(withOtherCover, 'Song 2')]);
+    const store = new PlayerStore();
+    store.add(new StartWatchingPlayback());
+    await settle();
+    const song1Artwork = store.state;
+    // The app goes to the background; the next track starts there and is ready when the app resumes.
+    await client.disconnect();
+    await client.skipToNext();
+    await settle();
+    await client.connect();
+    await settle();
+    expect(store.state).toBeInstanceOf(ArtworkLoaded);
+    expect(store.state.id).toBe(asset(withOtherCover, '').id);
+    expect(store.state.equals(song1Artwork)).toBe(false);
+    store.closePlayerStore();
+  });
+
   it.each([
     ['after the track playing now has loaded its own', true],
     ['while the track playing now is not ready yet', false],

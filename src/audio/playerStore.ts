@@ -73,12 +73,14 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
     }
     // Only one watch: a restarted service would otherwise load every picture twice.
     this.processingStateSubscription?.unsubscribe();
+    // A repeat counts when the track has changed: while the app was paused the screen side saw none of
+    // the states between two tracks, and on resuming it gets ready again.
     this.processingStateSubscription = client.playbackState$
       .pipe(
-        map((state) => state.processingState),
-        distinctUntilChanged(),
+        map((state) => ({ processingState: state.processingState, id: client.currentMediaItem?.id })),
+        distinctUntilChanged((previous, next) => previous.processingState === next.processingState && previous.id === next.id),
       )
-      .subscribe((state) => this.onProcessingStateChanged(state));
+      .subscribe(({ processingState }) => this.onProcessingStateChanged(processingState));
   }
 
   onProcessingStateChanged(state: ProcessingState): void {
