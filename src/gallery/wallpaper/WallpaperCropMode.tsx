@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import { IconGlyph } from '../../app/pageModels';
 import { argbToCss } from '../../app/theme';
@@ -58,6 +58,12 @@ export function buildCropHandle(_size: number, corner: CornerIndex): ReactNode {
 function CropPage({ controller, bytes }: { controller: CropController; bytes: Uint8Array }) {
   const { cropStore } = useWallpaperFlow();
   const aspectRatio = useScreenAspectRatio();
+  // A crop that finishes once the crop mode has ended (cancelled meanwhile) is dropped: nothing written, nothing asked.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
   return (
     // The bands' colour under the whole column: no lighter seam where a band meets the editor between device pixels.
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: BAND_COLOR }}>
@@ -68,7 +74,9 @@ function CropPage({ controller, bytes }: { controller: CropController; bytes: Ui
           aspectRatio={aspectRatio}
           controller={controller}
           cornerHandleBuilder={buildCropHandle}
-          onCropped={(png) => void cropStore.saveCroppedImage(png).catch((error: unknown) => reportToScope(error))}
+          onCropped={(png) => {
+            if (shown.current) void cropStore.saveCroppedImage(png).catch((error: unknown) => reportToScope(error));
+          }}
         />
       </div>
       <div className="crop-band" style={{ height: 80, flex: 'none' }} />

@@ -156,6 +156,25 @@ describe('wallpaper flow', () => {
     expect(codec.crops).toEqual([]);
   });
 
+  it('drops a crop that finishes after a cancel: nothing is written and nothing asked', async () => {
+    await enterCropMode();
+    let finish!: () => void;
+    const crop = codec.cropToPng.bind(codec);
+    // The pixels are handed over at once; the answer comes after the cancel.
+    codec.cropToPng = (picture, region) => {
+      const png = crop(picture, region);
+      return new Promise<void>((resolve) => (finish = resolve)).then(() => png);
+    };
+    await userEvent.click(await cropButton());
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel crop' }));
+    expect(screen.getByText('Normal body')).toBeInTheDocument();
+    expect(codec.crops).toHaveLength(1);
+    await act(async () => finish());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.platform.fileSystem.files.size).toBe(0);
+  });
+
   it('overwrites the same file with every crop', async () => {
     await enterCropMode();
     await cropAndChoose(null);
