@@ -41,6 +41,9 @@ export function SeekSlider({
   const durationMs = Math.trunc(duration);
   const followsPosition = drag === null || (!drag.dragging && drag.releasedAt !== position);
   const value = Math.min(followsPosition ? Math.trunc(position) : drag.value, durationMs);
+  // The slider places its parts by dividing by the span: an empty one gives them no place, and they
+  // would stay where the last track left them.
+  const atStart = durationMs === 0 ? { thumb: { style: { left: '0%' } }, track: { style: { width: '0%' } } } : undefined;
 
   return (
     <div style={{ position: 'relative', paddingBottom: 12 }}>
@@ -54,6 +57,7 @@ export function SeekSlider({
           onChangeEnd?.(Math.round(end as number));
           setDrag({ value: end as number, dragging: false, releasedAt: position });
         }}
+        slotProps={atStart}
         sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
       />
       <TimeText side="left" text={timeText(position)} />

@@ -6,7 +6,8 @@ import { ArtworkImage } from './ArtworkImage';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TimedAnimation } from './panelAnimation';
 import { PlaylistView } from './PlaylistView';
-import { assetItem, renderPlayerView, startAudioService } from './testing/audioServiceHarness';
+import { SeekBar } from './SeekBar';
+import { assetItem, renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 const ARTWORK = '/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg';
 
@@ -58,4 +59,24 @@ it.each([
   await expect.poll(() => panel.status).toBe('completed');
   expect(container.querySelector('ul')!.scrollTop).toBe(offset);
   panel.dispose();
+});
+
+it.each<[string, (service: AudioServiceHarness) => Promise<void>]>([
+  ['the service has stopped', (service) => service.platform.mediaSession.background.stop()],
+  ['the track has no duration', (service) => service.publishItem(assetItem('b'))],
+])('draws the seek bar at its start once %s', async (_name, change) => {
+  const service = await startAudioService();
+  const { container } = renderPlayerView(
+    <div style={{ width: 400 }}>
+      <SeekBar />
+    </div>,
+  );
+  const part = (name: string) => container.querySelector(`.MuiSlider-${name}`)!.getBoundingClientRect();
+  const thumbOffset = () => part('thumb').left + part('thumb').width / 2 - part('rail').left;
+  await service.publishItem(assetItem('a', { duration: 10_000 }));
+  await service.publishState({ processingState: 'ready', position: 10_000 });
+  await expect.poll(thumbOffset).toBeCloseTo(part('rail').width, 0);
+  await act(() => change(service));
+  await expect.poll(thumbOffset).toBeCloseTo(0, 0);
+  expect(part('track').width).toBeLessThan(part('rail').width / 10);
 });
