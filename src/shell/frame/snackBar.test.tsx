@@ -57,6 +57,16 @@ describe('SnackBarHostView', () => {
     expect(screen.queryByText('Connection restored')).toBeNull();
   });
 
+  it('keeps the line breaks of a message', () => {
+    render(
+      <SnackBarHostView>
+        <Capture />
+      </SnackBarHostView>,
+    );
+    act(() => host.show({ text: 'Network error\nOnce downloaded, the pictures will be available offline.', durationMs: 4000 }));
+    expect(screen.getByText(/^Network error/)).toHaveStyle({ whiteSpace: 'pre-line' });
+  });
+
   it('needs a page frame above it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Capture />)).toThrow('useSnackBar needs a page frame above it');

@@ -76,7 +76,7 @@ export function SnackBarHostView({ children }: { children: ReactNode }) {
         sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
       >
         <SnackbarContent
-          message={current?.text}
+          message={<span style={{ whiteSpace: 'pre-line' }}>{current?.text}</span>}
           sx={{
             width: '100%',
             ...(palette ? { backgroundColor: palette.main, color: palette.contrastText } : {}),
