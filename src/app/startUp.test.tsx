@@ -36,7 +36,7 @@ describe('start-up', () => {
     expect(platform.crashReporter.tags.versionCode).toBe('1010');
     expect(platform.analytics.userIds).toEqual(['123']);
     expect(gate.listeners.at(-1)?.constructor.name).toBe('AnalyticsNavigationListener');
-    expect(document.title).toBe('"Ardelune اسمع واستمتع"');
+    await waitFor(() => expect(document.title).toBe('"Ardelune اسمع واستمتع"'));
   });
 
   it('reports a failed service start and attaches the root all the same', async () => {
