@@ -103,11 +103,17 @@ test.describe('wallpaper flow', () => {
       .toBe(0);
     const box = (await viewer.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(40, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(40 + (300 * step) / 10, y);
-    await page.mouse.up();
-    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(PREVIOUS.title);
+    const heading = viewer.getByRole('heading', { level: 1 });
+    // The pager may not take a synthetic drag that comes the moment it is ready: swipe again until it pages.
+    await expect(async () => {
+      if ((await heading.textContent()) !== PREVIOUS.title) {
+        await page.mouse.move(40, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(40 + (300 * step) / 10, y);
+        await page.mouse.up();
+      }
+      await expect(heading).toHaveText(PREVIOUS.title, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', PREVIOUS.asset);
 
     await enterCropMode(page);
