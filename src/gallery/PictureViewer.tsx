@@ -1,4 +1,4 @@
-import { AppBar, Fab, IconButton } from '@mui/material';
+import { Fab, IconButton } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
@@ -7,7 +7,7 @@ import { argbToCss } from '../app/theme';
 import { useBackDispatcher, useBackHandler, useNavigator } from '../core/navigator';
 import { platform } from '../platform';
 import { buildBannerSlot } from '../services/bannerSlot';
-import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarElevation, toolbarForeground } from '../shell/appBar/toolbarRules';
+import { TOOLBAR_HEIGHT } from '../shell/appBar/toolbarRules';
 import { PageFrame } from '../shell/frame/PageFrame';
 import { MaterialIcon } from '../shell/icons';
 import { heroTag } from './GalleryTile';
@@ -16,6 +16,7 @@ import type { PageController } from './pageController';
 import { ScaleStateController } from './scaleState';
 import { ShareButton } from './ShareButton';
 import { SetWallpaperButton, useWallpaperCropMode, WallpaperFlowProvider } from './wallpaper';
+import { ViewerAppBar } from './ViewerAppBar';
 import { ZoomablePager, type PhotoPageOptions } from './ZoomablePager';
 
 export interface PictureViewerProps {
@@ -91,7 +92,6 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
     maxCoveredMultiple: MAX_COVERED_MULTIPLE,
   });
 
-  const foreground = toolbarForeground(theme, null);
   const current = pictures[currentIndex]!;
   return (
     <div ref={body} className="picture-viewer" data-chrome={chromeVisible ? 'visible' : 'hidden'} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -106,39 +106,16 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
       />
       {chromeVisible && (
         <>
-          <AppBar
+          <ViewerAppBar
+            theme={theme}
             position="absolute"
-            elevation={toolbarElevation(theme) ?? DEFAULT_TOOLBAR_ELEVATION}
-            sx={{
-              bgcolor: argbToCss(toolbarColor(theme)),
-              color: argbToCss(foreground.actionsIconColor),
-              paddingTop: 'env(safe-area-inset-top, 0px)',
-              backgroundImage: 'none',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
-              <div style={{ width: 56, display: 'flex', justifyContent: 'center', color: argbToCss(foreground.leadingIconColor) }}>
-                <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
-                  <MaterialIcon name="arrow_back" mirrored />
-                </IconButton>
-              </div>
-              <h1
-                dir="auto"
-                style={{
-                  ...foreground.title.toCss(),
-                  margin: 0,
-                  marginInlineStart: 16,
-                  flex: 1,
-                  minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {current.title}
-              </h1>
-            </div>
-          </AppBar>
+            title={current.title}
+            leading={
+              <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
+                <MaterialIcon name="arrow_back" mirrored />
+              </IconButton>
+            }
+          />
           <div
             className="viewer-buttons"
             style={{

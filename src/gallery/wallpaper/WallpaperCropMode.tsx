@@ -1,16 +1,14 @@
-import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import { IconGlyph } from '../../app/pageModels';
-import { argbToCss } from '../../app/theme';
 import { reportToScope } from '../../core/errorScope';
 import { useHolderState } from '../../core/useStateHolder';
-import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarElevation, toolbarForeground } from '../../shell/appBar/toolbarRules';
 import { GlyphIcon, MaterialIcon } from '../../shell/icons';
 import { CropEditor } from '../crop/CropEditor';
+import { ViewerAppBar } from '../ViewerAppBar';
 import type { CropController } from '../crop/CropController';
 import type { CornerIndex } from '../crop/cropGeometry';
 import { useWallpaperFlow } from './WallpaperFlow';
@@ -110,40 +108,9 @@ function CancelCropButton() {
 
 function WallpaperCropMode({ bytes, title, controller }: { bytes: Uint8Array; title: string; controller: CropController }) {
   const theme = useAppConfig().theme;
-  const foreground = toolbarForeground(theme, null);
   return (
     <div className="wallpaper-crop-mode" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        elevation={toolbarElevation(theme) ?? DEFAULT_TOOLBAR_ELEVATION}
-        sx={{
-          bgcolor: argbToCss(toolbarColor(theme)),
-          color: argbToCss(foreground.actionsIconColor),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          backgroundImage: 'none',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
-          <div style={{ width: 56, display: 'flex', justifyContent: 'center', color: argbToCss(foreground.leadingIconColor) }}>
-            <CancelCropButton />
-          </div>
-          <h1
-            dir="auto"
-            style={{
-              ...foreground.title.toCss(),
-              margin: 0,
-              marginInlineStart: 16,
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </h1>
-        </div>
-      </AppBar>
+      <ViewerAppBar theme={theme} position="static" title={title} leading={<CancelCropButton />} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CropPage controller={controller} bytes={bytes} />
         <CropAndSetButton controller={controller} />
