@@ -1,5 +1,6 @@
-import { BehaviorSubject, distinctUntilChanged, map, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { PlatformException } from '../errors';
+import { playerStreams } from './playerStreams';
 import type { Millis } from '../mediaSession/types';
 import type {
   AudioEngineFactory,
@@ -139,12 +140,7 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
   };
 
   const player: FakeAudioPlayer = {
-    playbackEvent$: event.asObservable(),
-    playbackError$: errors.asObservable(),
-    currentIndex$: event.pipe(map((value) => value.currentIndex), distinctUntilChanged()),
-    duration$: event.pipe(map((value) => value.duration), distinctUntilChanged()),
-    processingState$: event.pipe(map((value) => value.processingState), distinctUntilChanged()),
-    playing$: playing.pipe(distinctUntilChanged()) as Observable<boolean>,
+    ...playerStreams(event.asObservable(), playing.asObservable(), errors.asObservable()),
     get playbackEvent() {
       return event.value;
     },
