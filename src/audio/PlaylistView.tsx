@@ -6,6 +6,7 @@ import type { MediaItem } from '../platform/mediaSession/types';
 import { useSnackBar } from '../shell/frame/snackBar';
 import { fastOutSlowIn } from './easing';
 import { useAnimationValue, type PanelAnimation } from './panelAnimation';
+import { isNetworkTrackId } from './tracksRepository';
 import { useStream } from './useStream';
 
 export interface PlaylistData {
@@ -15,11 +16,10 @@ export interface PlaylistData {
 
 const INITIAL_SCROLL_OFFSET = 56;
 
-const isNetworkId = (id: string) => id.startsWith('https://') || id.startsWith('http://');
 
 /** A row's text: network tracks carry no meaningful artist. */
 export function playlistEntryText(item: MediaItem): string {
-  return isNetworkId(item.id) ? (item.title ?? '') : `${item.title ?? ''} - ${item.artist ?? ''}`;
+  return isNetworkTrackId(item.id) ? (item.title ?? '') : `${item.title ?? ''} - ${item.artist ?? ''}`;
 }
 
 /** The row shown as current: the current item's first place in the queue; the first row without one. */

@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { PlatformException } from '../platform/errors';
 import type { RingtoneService } from '../platform/ringtone/types';
 import { useSnackBar, type SnackBarHost } from '../shell/frame/snackBar';
+import { isNetworkTrackId } from './tracksRepository';
 
 /** The phone sounds a track can become, in menu order. */
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
@@ -92,7 +93,7 @@ export async function applySoundSetting(context: SoundSettingContext, kind: Ring
     return;
   }
   const id = item.id;
-  const source: AudioType = id.startsWith('http://') || id.startsWith('https://') ? 'network' : 'asset';
+  const source: AudioType = isNetworkTrackId(id) ? 'network' : 'asset';
   const info = RINGTONE_KINDS[kind];
   try {
     const ringtone = platform().ringtone;
