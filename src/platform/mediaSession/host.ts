@@ -80,10 +80,10 @@ export function createMediaSessionService(notification: MediaNotification, optio
     ),
   );
 
-  const requireTask = (): BackgroundAudioTaskHandlers | null => task;
   const command = <A extends unknown[]>(run: (handlers: BackgroundAudioTaskHandlers, ...args: A) => Promise<void>) =>
     async (...args: A): Promise<void> => {
-      const current = requireTask();
+      // Commands while no task runs have nothing to act on.
+      const current = task;
       if (!current) return;
       await run(current, ...cross(args));
     };
