@@ -12,7 +12,7 @@ import { useSnackBar } from '../shell/frame/snackBar';
 import { MaterialIcon } from '../shell/icons';
 import { PageScaffold } from '../shell/PageScaffold';
 import { ArtworkImage } from './ArtworkImage';
-import { AudioServiceConnection } from './AudioServiceConnection';
+import { AudioServiceConnection, useForegroundRunner } from './AudioServiceConnection';
 import { usePanelAnimation, type PanelAnimation } from './panelAnimation';
 import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { PlayerControls } from './PlayerControls';
@@ -94,13 +94,15 @@ function AudioBody({ panelAnimation, stopped }: { panelAnimation: PanelAnimation
     if (!(state instanceof TracksLoaded)) return;
     void startWhenReady(stopped, state.items, () => shown.current)
       .then((started) => {
-        if (started) playerStore.add(new StartWatchingPlayback());
+        if (started && shown.current) playerStore.add(new StartWatchingPlayback());
       })
       .catch((error: unknown) => reportToScope(error));
   });
+  // A track that failed while the app was in the background is told of when the user is back.
+  const inForeground = useForegroundRunner();
   useHolderListener(playerErrorStore, (state) => {
     if (state instanceof PlayerSourceError) {
-      snackBar.show({ text: 'An error has occurred while trying to load audio.', durationMs: 4000, colors: 'theme' });
+      inForeground(() => snackBar.show({ text: 'An error has occurred while trying to load audio.', durationMs: 4000, colors: 'theme' }));
     }
   });
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SleepTimerButton, sleepTimerLabel } from './SleepTimerButton';
+import { SleepTimerButton, sleepTimerCountdown, sleepTimerLabel } from './SleepTimerButton';
 import { renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 describe('remaining-time label', () => {
@@ -25,6 +25,9 @@ describe('sleep timer button', () => {
   });
   afterEach(() => {
     cleanup();
+    // One countdown serves the whole app: each case starts from a stopped one at zero.
+    sleepTimerCountdown().cancelSleepTimer();
+    sleepTimerCountdown().setRemaining(0);
     vi.useRealTimers();
   });
 
@@ -96,6 +99,38 @@ describe('sleep timer button', () => {
     expect(face()).toHaveTextContent('Sleep timer');
     await advance(120_000);
     expect(pauses()).toBe(0);
+  });
+
+  it('shows a countdown started on an earlier visit on the new button, which can cancel it', async () => {
+    const first = renderPlayerView(<SleepTimerButton />);
+    await pick({ seconds: 20 });
+    first.unmount();
+    await advance(5000);
+    renderPlayerView(<SleepTimerButton />);
+    expect(face()).toHaveTextContent('0 min : 15 sec');
+    fireEvent.click(face());
+    await act(async () => {});
+    expect(face()).toHaveTextContent('Sleep timer');
+    await advance(30_000);
+    expect(pauses()).toBe(0);
+  });
+
+  it('shows the one countdown on every button at once', async () => {
+    renderPlayerView(
+      <>
+        <SleepTimerButton />
+        <SleepTimerButton />
+      </>,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Sleep timer' })[0]!);
+    await advance(500);
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Minutes' }), { key: 'ArrowUp' });
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await advance(1500);
+    expect(screen.getAllByTestId('sleep-timer-label').map((label) => label.textContent)).toEqual(['0 min : 59 sec', '0 min : 59 sec']);
+    fireEvent.click(screen.getAllByRole('button', { name: /0 min : 59 sec/ })[1]!);
+    await act(async () => {});
+    expect(screen.getAllByTestId('sleep-timer-label').map((label) => label.textContent)).toEqual(['Sleep timer', 'Sleep timer']);
   });
 
   it('keeps counting after the button is gone, and pauses at the end without touching the removed view', async () => {

@@ -8,9 +8,9 @@ import { SleepTimerPicker } from './SleepTimerPicker';
 const TICK_MS = 1000;
 
 /**
- * The sleep timer's countdown, apart from its button: it keeps running when the button goes (the
- * user asked for playback to stop at that time, on this screen or not), and tells only a button that
- * is still there to show the change.
+ * The sleep timer's countdown, apart from its buttons: it keeps running when a button goes (the
+ * user asked for playback to stop at that time, on this screen or not), and tells only the buttons
+ * that are still there to show the change.
  */
 export class SleepTimerCountdown {
   private remaining = 0;
@@ -77,6 +77,17 @@ export class SleepTimerCountdown {
   }
 }
 
+let appCountdown: SleepTimerCountdown | null = null;
+
+/**
+ * The app's one sleep timer. A countdown started on one visit of the audio page still runs on the
+ * next, so every sleep-timer button shows this one and can cancel it.
+ */
+export function sleepTimerCountdown(): SleepTimerCountdown {
+  appCountdown ??= new SleepTimerCountdown(() => platform().mediaSession.client.pause());
+  return appCountdown;
+}
+
 /** "1 hours : 2 min : 5 sec", or "0 min : 45 sec" under an hour. */
 export function sleepTimerLabel(totalSeconds: number): string {
   const hours = Math.floor(totalSeconds / 3600);
@@ -88,7 +99,7 @@ export function sleepTimerLabel(totalSeconds: number): string {
 /** Picks a span after which playback pauses; while it runs, shows the time left and a tap cancels it. */
 export function SleepTimerButton() {
   const theme = useTheme();
-  const [countdown] = useState(() => new SleepTimerCountdown(() => platform().mediaSession.client.pause()));
+  const countdown = sleepTimerCountdown();
   useSyncExternalStore(countdown.subscribe, () => countdown.snapshot);
   const [pickerOpen, setPickerOpen] = useState(false);
   const running = countdown.running;

@@ -2,18 +2,26 @@ import { Typography } from '@mui/material';
 import { platform } from '../platform';
 import { useStreamValue } from './useStream';
 
-/** The current track's title over its artist; empty while there is no current track. */
+/**
+ * The current track's title over its artist. Without a current track the box stays empty but keeps
+ * its height, so that the artwork above does not move when playback stops.
+ */
 export function TrackTitleView() {
   const item = useStreamValue(platform().mediaSession.client.currentMediaItem$, null);
-  if (!item) return <div />;
+  // A no-break space holds a line's height where there is no text.
+  const line = (text: string | null | undefined) => (item ? text : '\u00a0');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      data-testid="track-title"
+      aria-hidden={item ? undefined : true}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', visibility: item ? undefined : 'hidden' }}
+    >
       <Typography variant="h6" component="p" dir="auto">
-        {item.title}
+        {line(item?.title)}
       </Typography>
       <div style={{ height: 5 }} />
       <Typography variant="subtitle1" component="p" dir="auto" sx={{ opacity: 0.7 }}>
-        {item.artist}
+        {line(item?.artist)}
       </Typography>
     </div>
   );

@@ -293,6 +293,35 @@ describe('track errors', () => {
     expect(player.playing).toBe(false);
   });
 
+  it('ends the task when every track fails: nothing is current, nothing plays, and play finds nothing loaded', async () => {
+    fake = installFakePlatform();
+    for (const name of ['a', 'b']) fake.audioEngine.failing.add(item(name).id);
+    const { client } = fake.mediaSession;
+    await client.connect();
+    const events: unknown[] = [];
+    client.customEvent$.subscribe((event) => events.push(event));
+    await client.start({ backgroundTaskEntrypoint: audioTaskEntryPoint, params: { data: [item('a'), item('b')].map(mediaItemToMap) } });
+    await flush();
+    expect(events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+    expect(client.queue).toEqual([]);
+    expect(client.currentMediaItem).toBeNull();
+    expect(await firstValueFrom(client.running$)).toBe(false);
+    await client.play();
+    await flush();
+    // "none" is what makes the play button load the tracks again.
+    expect(client.playbackState).toMatchObject({ processingState: 'none', playing: false, position: 0 });
+  });
+
+  it('clears the current item when a reload leaves the queue empty', async () => {
+    const { client, player } = await start([item('a')]);
+    const task = new BackgroundAudioTask(player);
+    await task.reloadQueue(0, []);
+    expect(client.currentMediaItem).toBeNull();
+    expect(client.queue).toEqual([]);
+    await task.onPlay();
+    expect(player.playing).toBe(false);
+  });
+
   it('ignores errors that are not platform exceptions', async () => {
     const { client } = await start([item('a'), item('b')]);
     const task = new BackgroundAudioTask(fake.audioEngine.players[0]!);

@@ -244,9 +244,9 @@ export class BackgroundAudioTask implements BackgroundAudioTaskHandlers {
     await this.service.setQueue(this.queue);
     const start = index < queue.length ? index : 0;
     await this.player.setAudioSource(platform().audioEngine.createConcatenatingSource(queue.map(uriSource)), { initialIndex: start });
-    // The index may be the one the failed item had, so the index stream need not tell of the new item.
-    const item = queue[start];
-    if (item) void this.service.setMediaItem(item);
+    // The index may be the one the failed item had, so the index stream need not tell of the new item;
+    // an empty queue has no current item at all.
+    void this.service.setMediaItem(queue[start] ?? null);
   }
 
   async onCustomAction(name: string, argument: unknown): Promise<void> {
@@ -350,6 +350,11 @@ export class BackgroundAudioTask implements BackgroundAudioTaskHandlers {
     }
     await this.reloadQueue(index, this.queue);
     await this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+    if (this.queue.length === 0) {
+      // Nothing is left to play: the task ends as after its last track, so that play starts it anew.
+      await this.onStop();
+      return;
+    }
     void this.onPause();
   }
 }

@@ -162,6 +162,17 @@ describe('PlayerStore', () => {
     expect(new ArtworkLoaded('a', new Uint8Array([1, 2])).equals(new ArtworkLoaded('a', new Uint8Array([1, 3])))).toBe(false);
   });
 
+  it('watches nothing and reports nothing when the service has stopped again before the start answered', async () => {
+    // Every track failed, or a newer audio screen stopped the task: no current item is left.
+    await startService([asset(withCover, 'Song 1')]);
+    await fake.mediaSession.client.stop();
+    const store = new PlayerStore();
+    const states = watch(store);
+    expect(() => store.add(new StartWatchingPlayback())).not.toThrow();
+    await settle();
+    expect(states.map((state) => state.constructor)).toEqual([ArtworkUnavailable]);
+  });
+
   it('stays loading when the asset cannot be read', async () => {
     await startService([asset(`${folder}missing.mp3`, 'Gone')]);
     const store = new PlayerStore();

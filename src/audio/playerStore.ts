@@ -64,10 +64,13 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
   }
 
   private startWatching(emit: (state: PlayerState) => void): void {
+    // The start may answer after the screen has gone: its store watches nothing then.
+    if (this.isClosed) return;
     const { client } = platform().mediaSession;
     const item = client.currentMediaItem;
-    if (!item) throw new Error('No current media item');
-    if (item.id === '' || isNetworkTrackId(item.id)) {
+    // No current item: the service stopped again before its first track played (every track failed,
+    // or a newer screen stopped it), so there is no playback to watch.
+    if (!item || item.id === '' || isNetworkTrackId(item.id)) {
       emit(new ArtworkUnavailable());
       return;
     }
@@ -89,6 +92,7 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
   }
 
   private async loadArtwork(emit: (state: PlayerState) => void): Promise<void> {
+    if (this.isClosed) return;
     const { client } = platform().mediaSession;
     const item = client.currentMediaItem;
     if (!item) throw new Error('No current media item');

@@ -24,7 +24,7 @@ export interface AudioServiceHarness {
   platform: FakePlatform;
   task: RecordingTask;
   publishQueue(items: MediaItem[]): Promise<void>;
-  publishItem(item: MediaItem): Promise<void>;
+  publishItem(item: MediaItem | null): Promise<void>;
   publishState(state: Partial<PlaybackState>): Promise<void>;
 }
 

@@ -188,6 +188,7 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     play() {
       calls.push('play');
       if (engine.playFailure) return Promise.reject(engine.playFailure);
+      if (!current) return Promise.reject(new Error('The audio player has nothing to play'));
       playing.next(true);
       emit();
       return new Promise<void>((resolve) => playWaiters.push(resolve));

@@ -52,7 +52,7 @@ export interface AudioPlayerEngine {
 
   /** Loads the source at the index and position; resolves with its duration once it can play. */
   setAudioSource(source: ConcatenatingSource, options?: { initialIndex?: number; initialPosition?: Millis }): Promise<Millis | null>;
-  /** Resolves when playback pauses, stops or completes, like a playing session would. Rejects when it cannot start. */
+  /** Resolves when playback pauses, stops or completes, like a playing session would. Rejects when it cannot start, also when it has no source. */
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

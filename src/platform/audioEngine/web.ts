@@ -444,6 +444,8 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): Audio
 
     play() {
       if (disposed) return Promise.reject(new Error('The audio player has been disposed'));
+      // Without a source nothing would play, so nothing may say it plays.
+      if (!source || index === null) return Promise.reject(new Error('The audio player has nothing to play'));
       const done = new Promise<void>((resolve, reject) => playWaiters.push({ resolve, reject }));
       if (!playingIntent) {
         setPlaying(true);

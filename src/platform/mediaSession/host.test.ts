@@ -222,6 +222,9 @@ describe('media-session service host', () => {
     expect(client.playbackState).toMatchObject({ processingState: 'none', playing: false, repeatMode: 'one' });
     expect(await firstValue(client.running$)).toBe(false);
     expect(client.currentMediaItem).toBeNull();
+    // The last queue is not left listed.
+    expect(client.queue).toEqual([]);
+    expect(await firstValue(client.queue$)).toEqual([]);
     expect(notification.shown).toBe(false);
     expect(notification.item).toBeNull();
   });
@@ -235,17 +238,18 @@ describe('media-session service host', () => {
     expect(client.playbackState).toMatchObject({ playing: false, repeatMode: 'all', shuffleMode: 'all' });
   });
 
-  it('delivers custom events only while the screen side is connected', async () => {
+  it('delivers custom events to every listener, also while the screen side is disconnected', async () => {
     const { client, background, start } = setUp();
     await client.connect();
     await start();
     const events = latest(client.customEvent$);
     await background.sendCustomEvent('TrackErrorEvent');
+    // The app in the background: the listener registered by a store still hears what happens.
     await client.disconnect();
     await background.sendCustomEvent('while away');
     await client.connect();
     await background.sendCustomEvent({ kind: 'back' });
-    expect(events).toEqual(['TrackErrorEvent', { kind: 'back' }]);
+    expect(events).toEqual(['TrackErrorEvent', 'while away', { kind: 'back' }]);
   });
 
   it('passes the notification buttons to the task', async () => {
@@ -291,4 +295,22 @@ describe('media-session service host', () => {
     expect(positions.at(-1)).toBe(2_650);
     expect(positions.filter((value) => value === 2_650)).toHaveLength(1);
   });
+
+  it.each(['connecting', 'buffering', 'skippingToNext', 'stopped'] as const)(
+    'holds the position while playing but %s: only a ready player moves on',
+    async (processingState) => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      const { client, background, start } = setUp();
+      await client.connect();
+      await start();
+      const positions = latest(client.position$);
+      const before = positions.length;
+      await background.setState(playing({ processingState, position: 500, updateTime: Date.now() }));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(new Set(positions.slice(before))).toEqual(new Set([500]));
+      await background.setState(playing({ position: 500, updateTime: Date.now() }));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(positions.at(-1)).toBe(700);
+    },
+  );
 });

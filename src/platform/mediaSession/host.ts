@@ -29,9 +29,12 @@ export const idlePlaybackState = (): PlaybackState => ({
   shuffleMode: 'none',
 });
 
+/** Playback moves on only while the player is ready: not while it connects, buffers, skips or has stopped. */
+const advancing = (state: PlaybackState): boolean => state.playing && state.processingState === 'ready';
+
 /** Where playback stands now, from a state that held at its update time. */
 export function currentPosition(state: PlaybackState, now = Date.now()): Millis {
-  if (!state.playing) return state.position;
+  if (!advancing(state)) return state.position;
   return state.position + Math.max(0, now - state.updateTime) * state.speed;
 }
 
@@ -70,7 +73,7 @@ export function createMediaSessionService(notification: MediaNotification, optio
   const position$ = latest(
     state.pipe(
       switchMap((current) =>
-        current.playing
+        advancing(current)
           ? interval(options.positionPeriodMs ?? POSITION_PERIOD_MS).pipe(
               startWith(0),
               map(() => currentPosition(current)),
@@ -102,7 +105,9 @@ export function createMediaSessionService(notification: MediaNotification, optio
     currentMediaItem$: latest(mediaItem),
     queue$: latest(queue.pipe(filter((items): items is MediaItem[] => items !== null))),
     position$,
-    customEvent$: customEvents.pipe(filter(() => connected)),
+    // Not tied to the connection: a listener registered for the life of its store also hears what
+    // happened while the app was in the background.
+    customEvent$: customEvents.asObservable(),
     get playbackState() {
       return cross(state.value);
     },
@@ -169,7 +174,8 @@ export function createMediaSessionService(notification: MediaNotification, optio
     startOptions = null;
     state.next({ ...idlePlaybackState(), repeatMode: state.value.repeatMode, shuffleMode: state.value.shuffleMode });
     mediaItem.next(null);
-    queue.next(null);
+    // The stopped service plays nothing: the screen side sees an empty queue, not the last one.
+    queue.next([]);
     running.next(false);
     notification.setMediaItem(null);
     void notification.hide();

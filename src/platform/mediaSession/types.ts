@@ -172,7 +172,8 @@ export interface AudioServiceBackground {
   /** Runs the task that the factory makes; the service then calls its onStart with the start's params. */
   run(factory: () => BackgroundAudioTaskHandlers): void;
   setState(state: PlaybackStateUpdate): Promise<void>;
-  setMediaItem(item: MediaItem): Promise<void>;
+  /** Null: there is no current item (the queue is empty). */
+  setMediaItem(item: MediaItem | null): Promise<void>;
   setQueue(queue: MediaItem[]): Promise<void>;
   sendCustomEvent(event: unknown): Promise<void>;
   /** The service's update-queue request, as if the screen had sent it. */
