@@ -15,6 +15,7 @@ function pluginStandIn() {
     setPositionState: vi.fn(async (_options: unknown) => {}),
     setActionHandler: vi.fn(async ({ action }: { action: string }, handler: ((details: { action: string; seekTime?: number | null }) => void) | null) => {
       if (handler) handlers.set(action, handler);
+      else handlers.delete(action);
     }),
   };
 }
@@ -67,15 +68,29 @@ describe('Android media notification', () => {
     expect(plugin.setPositionState).toHaveBeenLastCalledWith({ duration: 0, position: 0, playbackRate: 1 });
   });
 
-  it('registers the buttons once and turns a seek in seconds into milliseconds', async () => {
+  it("makes the task's four buttons, keeps seeking to a position as a system action, and turns seconds into milliseconds", async () => {
     const plugin = pluginStandIn();
     const notification = createCapacitorMediaNotification(createFakeFileSystem(), plugin);
     const pressed: [MediaAction, Millis | undefined][] = [];
     notification.setActionHandler((action, position) => pressed.push([action, position]));
     await notification.show(start);
-    await notification.hide();
-    await notification.show(start);
-    expect(plugin.setActionHandler).toHaveBeenCalledTimes(8);
+    // Nothing is handled before the task publishes its controls.
+    expect([...plugin.handlers.keys()]).toEqual([]);
+    const control = (action: MediaAction) => ({ action, label: action, androidIcon: '' });
+    const published = {
+      ...idlePlaybackState(),
+      processingState: 'ready' as const,
+      playing: true,
+      controls: [control('skipToPrevious'), control('pause'), control('stop'), control('skipToNext')],
+      systemActions: ['seekTo', 'seekForward', 'seekBackward'] as MediaAction[],
+      androidCompactActions: [0, 1, 3],
+    };
+    notification.setPlaybackState(published);
+    // Every handled action but "seekto" is a button on the plugin: play and pause share one.
+    expect(new Set(plugin.handlers.keys())).toEqual(new Set(['previoustrack', 'play', 'pause', 'stop', 'nexttrack', 'seekto']));
+    notification.setPlaybackState({ ...published, playing: false, controls: [control('skipToPrevious'), control('play'), control('stop'), control('skipToNext')] });
+    expect(plugin.setActionHandler).toHaveBeenCalledTimes(6);
+
     plugin.handlers.get('seekto')!({ action: 'seekto', seekTime: 42.25 });
     plugin.handlers.get('nexttrack')!({ action: 'nexttrack' });
     plugin.handlers.get('stop')!({ action: 'stop' });
@@ -84,5 +99,7 @@ describe('Android media notification', () => {
       ['skipToNext', undefined],
       ['stop', undefined],
     ]);
+    await notification.hide();
+    expect([...plugin.handlers.keys()]).toEqual([]);
   });
 });

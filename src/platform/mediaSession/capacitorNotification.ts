@@ -22,6 +22,9 @@ function pluginPort(plugin: Plugin): SessionPort {
     setPlaybackState: (playbackState) => plugin.setPlaybackState({ playbackState }),
     setPositionState: (position) => plugin.setPositionState(position ?? { duration: 0, position: 0, playbackRate: 1 }),
     setActionHandler: (action, handler) => plugin.setActionHandler({ action }, handler),
+    // The plugin gives every handled action but seeking to a position a button: handling fast-forward
+    // and rewind would make six buttons of the task's four, so they are left out here.
+    buttonActions: new Set(['previoustrack', 'play', 'pause', 'stop', 'nexttrack', 'seekforward', 'seekbackward']),
   };
 }
 
@@ -29,8 +32,9 @@ const dataUrl = (bytes: Uint8Array) => `data:${imageType(bytes) || 'image/jpeg'}
 
 /**
  * The media notification on Android, shown by the plugin's foreground service while a track is
- * playing or paused. The plugin draws its own buttons and colours; it has no settings for the
- * notification's colour, icon, ongoing flag or queue, so those start options are not used.
+ * playing or paused. The plugin draws a button for each handled action, in an order of its own
+ * (stop last); it has no settings for the notification's colour, icon, ongoing flag or queue, so
+ * those start options are not used.
  */
 export function createCapacitorMediaNotification(
   fileSystem: FileSystem = createCapacitorFileSystem(),

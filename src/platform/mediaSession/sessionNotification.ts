@@ -25,19 +25,54 @@ export interface SessionPort {
   setMetadata(metadata: SessionMetadata | null): unknown;
   setPlaybackState(state: 'none' | 'paused' | 'playing'): unknown;
   setPositionState(position: SessionPosition | null): unknown;
-  setActionHandler(action: SessionAction, handler: (details: { seekTime?: number | null }) => void): unknown;
+  /** A null handler takes the action away again. */
+  setActionHandler(action: SessionAction, handler: ((details: { seekTime?: number | null }) => void) | null): unknown;
+  /** Actions that the session draws as a notification button whenever they have a handler. */
+  readonly buttonActions: ReadonlySet<SessionAction>;
 }
 
-const ACTIONS: [SessionAction, MediaAction][] = [
-  ['play', 'play'],
-  ['pause', 'pause'],
-  ['stop', 'stop'],
-  ['previoustrack', 'skipToPrevious'],
-  ['nexttrack', 'skipToNext'],
-  ['seekto', 'seekTo'],
-  ['seekforward', 'seekForward'],
-  ['seekbackward', 'seekBackward'],
-];
+const SESSION_ACTIONS: Record<MediaAction, SessionAction> = {
+  play: 'play',
+  pause: 'pause',
+  stop: 'stop',
+  skipToPrevious: 'previoustrack',
+  skipToNext: 'nexttrack',
+  seekTo: 'seekto',
+  seekForward: 'seekforward',
+  fastForward: 'seekforward',
+  seekBackward: 'seekbackward',
+  rewind: 'seekbackward',
+};
+
+const MEDIA_ACTIONS: Record<SessionAction, MediaAction> = {
+  play: 'play',
+  pause: 'pause',
+  stop: 'stop',
+  previoustrack: 'skipToPrevious',
+  nexttrack: 'skipToNext',
+  seekto: 'seekTo',
+  seekforward: 'seekForward',
+  seekbackward: 'seekBackward',
+};
+
+/**
+ * The actions a playback state asks for: its controls, which are the notification's buttons, and
+ * its system actions as far as the session can take them without a button of their own.
+ */
+export function sessionActionsOf(state: PlaybackState, buttonActions: ReadonlySet<SessionAction>): Set<SessionAction> {
+  const actions = new Set<SessionAction>();
+  for (const { action } of state.controls) {
+    const sessionAction = SESSION_ACTIONS[action];
+    // The session shows play or pause as its state requires; both are one button.
+    if (sessionAction === 'play' || sessionAction === 'pause') actions.add('play').add('pause');
+    else actions.add(sessionAction);
+  }
+  for (const action of state.systemActions) {
+    const sessionAction = SESSION_ACTIONS[action];
+    if (!buttonActions.has(sessionAction)) actions.add(sessionAction);
+  }
+  return actions;
+}
 
 /** "file:///" + an absolute path, as the artwork loader writes it, back to the path. */
 export const pathOfFileUri = (uri: string): string => `/${uri.replace(/^file:\/*/, '')}`;
@@ -62,7 +97,7 @@ export function playbackStateOf(state: PlaybackState): 'none' | 'paused' | 'play
 /** The media notification over a media session; artwork(artUri) gives the address the session loads. */
 export function createSessionNotification(port: SessionPort, artwork: (artUri: string) => Promise<string>): MediaNotification {
   let handler: (action: MediaAction, seekPosition?: Millis) => void = () => {};
-  let registered = false;
+  let registered = new Set<SessionAction>();
   let item: MediaItem | null = null;
   let state: PlaybackState | null = null;
   // Counts item changes, so that artwork that arrives late does not cover a newer item.
@@ -79,6 +114,22 @@ export function createSessionNotification(port: SessionPort, artwork: (artUri: s
     attempt(() => port.setPositionState({ duration: duration / 1000, position: position / 1000, playbackRate }));
   };
 
+  // The notification's buttons follow the published controls: a handler per action, and no others.
+  const registerActions = (wanted: Set<SessionAction>) => {
+    for (const action of registered) if (!wanted.has(action)) attempt(() => port.setActionHandler(action, null));
+    for (const sessionAction of wanted) {
+      if (registered.has(sessionAction)) continue;
+      const action = MEDIA_ACTIONS[sessionAction];
+      attempt(() =>
+        port.setActionHandler(sessionAction, (details) => {
+          const seconds = details?.seekTime;
+          handler(action, action === 'seekTo' && typeof seconds === 'number' ? seconds * 1000 : undefined);
+        }),
+      );
+    }
+    registered = wanted;
+  };
+
   const showItem = async (next: MediaItem, mine: number) => {
     let address: string | null = null;
     if (next.artUri) {
@@ -93,18 +144,7 @@ export function createSessionNotification(port: SessionPort, artwork: (artUri: s
   };
 
   return {
-    async show() {
-      if (registered) return;
-      registered = true;
-      for (const [sessionAction, action] of ACTIONS) {
-        attempt(() =>
-          port.setActionHandler(sessionAction, (details) => {
-            const seconds = details?.seekTime;
-            handler(action, action === 'seekTo' && typeof seconds === 'number' ? seconds * 1000 : undefined);
-          }),
-        );
-      }
-    },
+    async show() {},
     setMediaItem(next) {
       item = next;
       const mine = ++version;
@@ -114,6 +154,7 @@ export function createSessionNotification(port: SessionPort, artwork: (artUri: s
     },
     setPlaybackState(next) {
       state = next;
+      registerActions(sessionActionsOf(next, port.buttonActions));
       attempt(() => port.setPlaybackState(playbackStateOf(next)));
       updatePosition();
     },
@@ -124,6 +165,7 @@ export function createSessionNotification(port: SessionPort, artwork: (artUri: s
       attempt(() => port.setMetadata(null));
       attempt(() => port.setPlaybackState('none'));
       attempt(() => port.setPositionState(null));
+      registerActions(new Set());
     },
     setActionHandler(next) {
       handler = next;

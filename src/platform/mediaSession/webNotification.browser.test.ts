@@ -97,13 +97,20 @@ describe('browser media notification', () => {
     expect(positions.at(-1)).toBeUndefined();
   });
 
-  it('sends the media keys to the action handler, also when the browser refuses one of them', async () => {
+  it('sends the media keys of the published controls and system actions to the action handler, also when the browser refuses one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { session, handlers } = sessionStandIn();
     const notification = createWebMediaNotification(createWebFileSystem(), session);
     const pressed: [MediaAction, Millis | undefined][] = [];
     notification.setActionHandler((action, position) => pressed.push([action, position]));
     await notification.show({ backgroundTaskEntrypoint: () => {}, params: {} });
+    const control = (action: MediaAction) => ({ action, label: action, androidIcon: '' });
+    notification.setPlaybackState(
+      playback({
+        controls: [control('skipToPrevious'), control('play'), control('stop'), control('skipToNext')],
+        systemActions: ['seekTo', 'seekForward', 'seekBackward'],
+      }),
+    );
     for (const action of ['play', 'pause', 'previoustrack', 'nexttrack', 'seekforward', 'seekbackward'] as const) {
       handlers.get(action)!({ action });
     }

@@ -29,6 +29,8 @@ function browserPort(session: MediaSession): SessionPort {
     setActionHandler(action, handler) {
       session.setActionHandler(action, handler);
     },
+    // The browser's media controls take seeking without a notification of fixed buttons.
+    buttonActions: new Set(),
   };
 }
 
