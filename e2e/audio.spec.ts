@@ -95,6 +95,9 @@ test('explains that the browser cannot set the alarm sound', async ({ page }) =>
   await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
   const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
   await expect(dialog).toContainText('To set audio as alarm, Android version 10 or newer is required.');
+  // The browser knows no Android version, and the dialog says so instead of naming an empty one.
+  await expect(dialog).toContainText('The Android version of this device is not known.');
+  await expect(dialog).not.toContainText('running Android');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
 });

@@ -158,6 +158,14 @@ describe('repeat', () => {
       ['onSetRepeatMode', 'none'],
     ]);
   });
+
+  it('goes back to no repeat when the service stops, as the player of the next start does not repeat', async () => {
+    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    await tap('Repeat');
+    expect(button('Repeat')).toHaveAttribute('aria-pressed', 'true');
+    await act(() => service.platform.mediaSession.background.stop());
+    expect(button('Repeat')).toHaveAttribute('aria-pressed', 'false');
+  });
 });
 
 describe('playlist toggle', () => {

@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
-import { combineLatest, map } from 'rxjs';
+import { useEffect, useMemo, useState } from 'react';
+import { combineLatest, filter, map } from 'rxjs';
 import { platform } from '../platform';
 import { sameMediaItem, type MediaItem } from '../platform/mediaSession/types';
 import { useSnackBar, type SnackBarHost } from '../shell/frame/snackBar';
@@ -96,10 +96,19 @@ export function NextButton({ currentItem, queue }: { currentItem: MediaItem | nu
   );
 }
 
-/** Toggles repeating the current track; starts at no repeat whatever the task does. */
+/**
+ * Toggles repeating the current track; starts at no repeat whatever the task does, and returns to it
+ * whenever the service stops, since the player of the next start does not repeat.
+ */
 export function RepeatButton() {
   const theme = useTheme();
   const [repeatMode, setRepeatMode] = useState<'none' | 'one'>('none');
+  useEffect(() => {
+    const subscription = platform()
+      .mediaSession.client.running$.pipe(filter((running) => !running))
+      .subscribe(() => setRepeatMode('none'));
+    return () => subscription.unsubscribe();
+  }, []);
   const active = repeatMode === 'one';
   return (
     <IconButton

@@ -87,7 +87,7 @@ describe('setting a sound', () => {
 
   it.each([
     [28, 'notification', 'To set audio as notification, Android version 10 or newer is required.', 'This device is running Android 9.'],
-    [undefined, 'alarm', 'To set audio as alarm, Android version 10 or newer is required.', 'This device is running Android .'],
+    [undefined, 'alarm', 'To set audio as alarm, Android version 10 or newer is required.', 'The Android version of this device is not known.'],
   ] as const)('below Android 10 (API %s) explains why for the %s and sends nothing', async (apiLevel, kind, first, second) => {
     await openPage(buildSetAsActions(true, true), { operatingSystem: 'android', androidSdkVersion: apiLevel, androidRelease: apiLevel ? '9' : undefined });
     await playing(ASSET_TRACK);

@@ -135,7 +135,8 @@ export function IncompatibleVersionDialog({ kindName, release, onClose }: { kind
       <DialogContent sx={{ textAlign: 'start' }}>
         <Typography variant="body1">{`To set audio as ${kindName}, Android version 10 or newer is required.`}</Typography>
         <div style={{ height: 8 }} />
-        <Typography variant="body1">{`This device is running Android ${release}.`}</Typography>
+        {/* Outside Android (the browser) there is no version to name. */}
+        <Typography variant="body1">{release ? `This device is running Android ${release}.` : 'The Android version of this device is not known.'}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>OK</Button>

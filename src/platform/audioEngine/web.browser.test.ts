@@ -38,7 +38,7 @@ const blobs: string[] = [];
 const players: AudioPlayerEngine[] = [];
 let elements: HTMLAudioElement[] = [];
 
-function setUp(options: { cacheName?: string } = {}) {
+function setUp(options: { cacheName?: string; stallTimeoutMs?: number } = {}) {
   const engine = createWebAudioEngine({
     ...options,
     createElement: () => {
@@ -184,6 +184,28 @@ describe('web audio engine', () => {
 
     expect(await player.setAudioSource(engine.createConcatenatingSource([uri(TRACK_B)]))).toBeGreaterThan(20_000);
     expect(player.processingState).toBe('ready');
+  });
+
+  it('fails a load that makes no progress as a network error, and plays what comes next', async () => {
+    // A media source that is never fed: the element waits for data for ever, like on a hanging server.
+    const hanging = URL.createObjectURL(new MediaSource());
+    blobs.push(hanging);
+    const { engine, player } = setUp({ stallTimeoutMs: 400 });
+    const error = firstValueFrom(player.playbackError$);
+    const started = Date.now();
+    expect(await player.setAudioSource(engine.createConcatenatingSource([uri(hanging)]))).toBeNull();
+    expect(await error).toMatchObject({ code: '2', details: { uri: hanging, index: 0 } });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    expect(player.processingState).toBe('idle');
+    expect(await player.setAudioSource(engine.createConcatenatingSource([uri(TRACK_B)]))).toBeGreaterThan(20_000);
+  });
+
+  it('refuses to play without a source, and does not say it plays', async () => {
+    const { engine, player } = setUp();
+    await expect(player.play()).rejects.toThrow('nothing to play');
+    await player.setAudioSource(engine.createConcatenatingSource([]));
+    await expect(player.play()).rejects.toThrow('nothing to play');
+    expect(player.playing).toBe(false);
   });
 
   it('rejects play when the browser refuses to start, and is not playing then', async () => {

@@ -14,6 +14,8 @@ import type {
 
 const ASSET_SCHEME = 'asset:///';
 const DEFAULT_CACHE_NAME = 'audio-cache';
+const DEFAULT_STALL_TIMEOUT_MS = 30_000;
+const MEDIA_ERR_NETWORK = 2;
 
 type SourceChange = { kind: 'add' } | { kind: 'move'; from: number; to: number } | { kind: 'remove'; index: number };
 
@@ -117,13 +119,16 @@ export interface WebAudioEngineOptions {
   cacheName?: string;
   /** Makes the element of each player (tests hold on to it). */
   createElement?: () => HTMLAudioElement;
+  /** A load or a buffering that makes no progress for this long fails as a network error. */
+  stallTimeoutMs?: number;
 }
 
 /** The audio engine on an HTMLAudioElement per player: the browser's and the Android web view's. */
 export function createWebAudioEngine(options: WebAudioEngineOptions = {}): AudioEngineFactory {
   const cache = new DownloadCache(options.cacheName ?? DEFAULT_CACHE_NAME);
   return {
-    createPlayer: () => createWebPlayer(cache, options.createElement?.() ?? attachedElement()),
+    createPlayer: () =>
+      createWebPlayer(cache, options.createElement?.() ?? attachedElement(), options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS),
     createConcatenatingSource: (children) => new WebConcatenatingSource(children),
   };
 }
@@ -141,7 +146,7 @@ interface PlayWaiter {
   reject: (error: unknown) => void;
 }
 
-function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): AudioPlayerEngine {
+function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement, stallTimeoutMs: Millis): AudioPlayerEngine {
   element.preload = 'auto';
   element.preservesPitch = true;
 
@@ -191,7 +196,35 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): Audio
   const emit = () => {
     lastBuffered = bufferedNow();
     event.next(snapshot());
+    watchForStall();
   };
+
+  // A server that hangs or trickles leaves the element waiting for ever without an error of its own.
+  let stallTimer: ReturnType<typeof setTimeout> | null = null;
+  let stallMark = '';
+  const progressMark = () => {
+    const ranges = element.buffered;
+    return `${loadToken}:${element.readyState}:${ranges.length > 0 ? ranges.end(ranges.length - 1) : 0}`;
+  };
+  const stopStallWatch = () => {
+    if (stallTimer !== null) clearTimeout(stallTimer);
+    stallTimer = null;
+  };
+  function watchForStall() {
+    const waitingForData = !disposed && elementToken === loadToken && (processing === 'loading' || processing === 'buffering');
+    if (!waitingForData) {
+      stopStallWatch();
+      return;
+    }
+    const mark = progressMark();
+    if (stallTimer !== null && mark === stallMark) return;
+    stopStallWatch();
+    stallMark = mark;
+    stallTimer = setTimeout(() => {
+      stallTimer = null;
+      fail(MEDIA_ERR_NETWORK, `${MEDIA_ERROR_TEXTS[MEDIA_ERR_NETWORK]}: no progress for ${Math.round(stallTimeoutMs / 1000)} s`);
+    }, stallTimeoutMs);
+  }
 
   const setPlaying = (value: boolean) => {
     playingIntent = value;
@@ -278,6 +311,7 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): Audio
       element.playbackRate = speed;
       element.src = address;
       element.load();
+      watchForStall();
     });
     return loaded;
   };
@@ -351,6 +385,7 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): Audio
     }),
     progress: current(() => {
       if (bufferedNow() !== lastBuffered) emit();
+      else watchForStall();
     }),
     pause: current(() => {
       // Paused from outside (the system took the audio focus, a headset was unplugged).
@@ -379,17 +414,21 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): Audio
     error: current(() => {
       const mediaError = element.error;
       const code = mediaError?.code ?? 0;
-      const child = index === null ? null : source?.children[index];
-      const message = mediaError?.message || MEDIA_ERROR_TEXTS[code] || 'The audio could not be played';
-      detachElement();
-      processing = 'idle';
-      pendingPosition = 0;
-      settleLoad(null);
-      releaseSeeks();
-      emit();
-      errors.next(new PlatformException(String(code), message, { uri: child?.uri ?? null, index }));
+      fail(code, mediaError?.message || MEDIA_ERROR_TEXTS[code] || 'The audio could not be played');
     }),
   };
+
+  /** The current source cannot be played: the element is emptied and the failure reported. */
+  function fail(code: number, message: string) {
+    const child = index === null ? null : source?.children[index];
+    detachElement();
+    processing = 'idle';
+    pendingPosition = 0;
+    settleLoad(null);
+    releaseSeeks();
+    emit();
+    errors.next(new PlatformException(String(code), message, { uri: child?.uri ?? null, index }));
+  }
   for (const [name, listener] of Object.entries(listeners)) element.addEventListener(name, listener);
 
   const alive = () => {
@@ -516,6 +555,7 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement): Audio
 
     async dispose() {
       if (disposed) return;
+      stopStallWatch();
       loadToken += 1;
       settleLoad(null);
       releaseSeeks();
