@@ -24,6 +24,39 @@ const mediaSession = (page: Page) =>
 const audioPlaying = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('audio')].some((element) => !element.paused && element.currentTime > 0));
 
+const ERROR_TEXT = 'An error has occurred while trying to load audio.';
+
+/** Keeps the page's media-session handlers, so that a test can press the system's media controls. */
+async function recordMediaActions(page: Page) {
+  await page.addInitScript(() => {
+    const handlers = new Map<string, MediaSessionActionHandler>();
+    const session = navigator.mediaSession;
+    const register = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) handlers.set(action, handler);
+      else handlers.delete(action);
+      register(action, handler);
+    };
+    Object.assign(window, {
+      pressMediaAction: (action: MediaSessionAction) => handlers.get(action)?.({ action }),
+      mediaActions: () => [...handlers.keys()].sort(),
+    });
+  });
+}
+const pressMediaAction = (page: Page, action: string) =>
+  page.evaluate((name) => (window as unknown as { pressMediaAction: (action: string) => void }).pressMediaAction(name), action);
+
+/** The app goes to the background (a hidden page) or comes back. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+const times = (page: Page) =>
+  Promise.all([player(page).getByTestId('elapsed-time').textContent(), player(page).getByTestId('remaining-time').textContent()]);
+
 test('plays the first track with its embedded artwork and shows it in the media session', async ({ page }) => {
   await openAudioPage(page);
   await expect(player(page).locator('[data-artwork="loaded"] img')).toBeVisible();
@@ -100,4 +133,128 @@ test('explains that the browser cannot set the alarm sound', async ({ page }) =>
   await expect(dialog).not.toContainText('running Android');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('with every track failing it shows nothing playing, and Play loads the tracks again', async ({ page }, testInfo) => {
+  let loads = 0;
+  await page.route('**/*.mp3', (request) => {
+    if (request.request().resourceType() === 'media') loads++;
+    return request.fulfill({ status: 404, body: '' });
+  });
+  await page.goto('/');
+  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button').first().click();
+  await expect(page.getByText(ERROR_TEXT)).toBeVisible();
+  const body = player(page);
+  await expect.poll(() => loads).toBe(2);
+  await expect(body.getByTestId('track-title')).toBeHidden();
+  await expect(body.getByRole('button', { name: 'Previous' })).toBeDisabled();
+  await expect(body.getByRole('button', { name: 'Next' })).toBeDisabled();
+
+  await body.getByRole('button', { name: 'Play', exact: true }).click();
+  // Play finds nothing loaded and loads the tracks again, which fail again.
+  await expect.poll(() => loads).toBe(4);
+  await page.waitForTimeout(1500);
+  await expect(body.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await times(page)).toEqual(['00:00', '00:00']);
+  expect(await mediaSession(page)).toEqual({ state: 'none', title: null });
+  expect(await audioPlaying(page)).toBe(false);
+  await expect(body.getByTestId('track-title')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('audio-all-failed.png') });
+});
+
+test('tells of a track that failed while the app was in the background once the user is back', async ({ page }) => {
+  await page.route(`**/${FOLDER}file_1623233712490.mp3`, (request) => request.fulfill({ status: 404, body: '' }));
+  await openAudioPage(page);
+  const body = player(page);
+  await setHidden(page, true);
+  const failed = page.waitForResponse((response) => response.url().endsWith('file_1623233712490.mp3') && response.request().resourceType() === 'media');
+  await body.getByRole('button', { name: 'Next' }).click();
+  await failed;
+  await page.waitForTimeout(500);
+  await setHidden(page, false);
+  await expect(page.getByText(ERROR_TEXT)).toBeVisible();
+  await expect(page.getByText(ERROR_TEXT)).toHaveCount(1);
+  await body.getByRole('button', { name: 'Playlist' }).click();
+  await expect(body.getByRole('listitem')).toHaveText(['Ardelune 1 - Ardelune']);
+});
+
+test('shows a sleep timer set on an earlier visit on the new page, where it can be cancelled', async ({ page }, testInfo) => {
+  await openAudioPage(page);
+  await player(page).getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  await sheet.getByRole('spinbutton', { name: 'Minutes' }).press('ArrowUp');
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect(player(page).getByTestId('sleep-timer-label')).toHaveText(/^(1 min : 0 sec|0 min : 5\d sec)$/);
+
+  await page.goBack();
+  await expect(route(page, DASHBOARD)).toBeVisible();
+  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button').first().click();
+  await expect(player(page).getByText('Ardelune 1', { exact: true })).toBeVisible();
+  const label = player(page).getByTestId('sleep-timer-label');
+  await expect(label).toHaveText(/^0 min : [1-5]\d sec$/);
+  const first = await label.textContent();
+  await expect(label).not.toHaveText(first!);
+  await page.screenshot({ path: testInfo.outputPath('audio-sleep-timer-after-return.png') });
+  await player(page).getByRole('button', { name: /min : .* sec/ }).click();
+  await expect(label).toHaveText('Sleep timer');
+});
+
+test('after the system stop the player lists nothing, keeps its layout, and plays anew without repeat', async ({ page }, testInfo) => {
+  await recordMediaActions(page);
+  await openAudioPage(page);
+  const body = player(page);
+  await body.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audioPlaying(page)).toBe(true);
+  await body.getByRole('button', { name: 'Repeat' }).click();
+  await expect(body.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
+  const seekBarTop = async () => (await body.getByRole('slider', { name: 'Seek' }).boundingBox())?.y;
+  const seekBar = await seekBarTop();
+
+  await pressMediaAction(page, 'stop');
+  await expect(body.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(body.getByTestId('track-title')).toBeHidden();
+  await expect(body.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'false');
+  expect(await times(page)).toEqual(['00:00', '00:00']);
+  // The title's place stays, so nothing below or above it moves.
+  expect(await seekBarTop()).toBe(seekBar);
+  await body.getByRole('button', { name: 'Playlist' }).click();
+  await page.waitForTimeout(400);
+  await expect(body.getByRole('listitem')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('audio-stopped.png') });
+  await body.getByRole('button', { name: 'Playlist' }).click();
+
+  await body.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audioPlaying(page)).toBe(true);
+  await expect(body.getByText('Ardelune 1', { exact: true })).toBeVisible();
+  await expect(body.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'false');
+  expect(await page.evaluate(() => document.querySelector('audio')?.loop)).toBe(false);
+});
+
+test('gives the media notification the four buttons of the task and seeking as system actions', async ({ page }) => {
+  await recordMediaActions(page);
+  await openAudioPage(page);
+  const actions = () => page.evaluate(() => (window as unknown as { mediaActions: () => string[] }).mediaActions());
+  await expect.poll(actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
+});
+
+test('a page that comes back to the top after its own search opened another audio page follows playback', async ({ page }) => {
+  await openAudioPage(page);
+  await page.locator('.navigator-page--top').getByRole('button', { name: 'Open search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Ardelune');
+  await page.getByRole('list', { name: 'Search results' }).getByRole('button').first().click();
+  await expect(page.locator(`.navigator-page[data-route="${AUDIO}"]`)).toHaveCount(2);
+  await expect(player(page).getByText('Ardelune 1', { exact: true })).toBeVisible();
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audioPlaying(page)).toBe(true);
+
+  await page.goBack();
+  await expect(page.locator(`.navigator-page[data-route="${AUDIO}"]`)).toHaveCount(1);
+  // The lower page still has its search open.
+  await page.getByRole('button', { name: 'Close search' }).click();
+  const body = player(page);
+  await expect(body.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(body.getByTestId('elapsed-time')).not.toHaveText('00:00');
+  const elapsed = await body.getByTestId('elapsed-time').textContent();
+  await expect(body.getByTestId('elapsed-time')).not.toHaveText(elapsed!);
+  expect(await audioPlaying(page)).toBe(true);
 });
