@@ -20,6 +20,11 @@ export class ArtworkLoader {
     return metadata?.picture ?? null;
   }
 
+  /** Starts the tag reader ahead of the first read; the release stops what was not used. */
+  prepareReading(): () => void {
+    return platform().id3Reader.prepare();
+  }
+
   async readId3Picture(bytes: Uint8Array): Promise<TrackMetadata | null> {
     const picture = await platform().id3Reader.readPicture(bytes);
     return picture ? new TrackMetadata('', '', picture) : null;

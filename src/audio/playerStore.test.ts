@@ -60,7 +60,10 @@ describe('PlayerStore', () => {
     expect(saved).toEqual((states[1] as ArtworkLoaded).picture);
     expect(fake.console.lines).toContain('PTH: /tmp/app/imageSong 1.jpg');
     expect(fake.mediaSession.client.currentMediaItem?.artUri).toBe('file:////tmp/app/imageSong 1.jpg');
+    // The tag reader was made ready when the store was made, and is given up when it closes.
+    expect(fake.id3Reader.prepared).toBe(1);
     store.closePlayerStore();
+    expect(fake.id3Reader.prepared).toBe(0);
   });
 
   it('shows no artwork for a track without a picture, and tries again on its next ready', async () => {

@@ -56,9 +56,12 @@ export class ArtworkUnavailable extends PlayerState {
 /** Follows the playing track and loads its embedded picture each time a new track is ready. */
 export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
   private processingStateSubscription: Subscription | null = null;
+  private readonly releaseReading: () => void;
 
   constructor(private readonly artworkLoader: ArtworkLoader = new ArtworkLoader()) {
     super(new PlayerInitial());
+    // The screen opens with the store: the reader gets ready while the first track loads.
+    this.releaseReading = artworkLoader.prepareReading();
     this.on(StartWatchingPlayback, (_event, emit) => this.startWatching(emit));
     this.on(CurrentTrackReady, (_event, emit) => this.loadArtwork(emit));
   }
@@ -109,6 +112,7 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
 
   closePlayerStore(): void {
     this.processingStateSubscription?.unsubscribe();
+    this.releaseReading();
     this.close();
   }
 }
