@@ -20,8 +20,15 @@ export class ArtworkLoader {
     return metadata?.picture ?? null;
   }
 
-  /** Starts the tag reader ahead of the first read; the release stops what was not used. */
+  /**
+   * Gets the tag reader and the temporary directory ready ahead of the first picture, so that neither
+   * is looked up while its spinner shows; the release stops what was not used.
+   */
   prepareReading(): () => void {
+    // A failure here comes again, and is reported, when a picture is saved.
+    platform()
+      .fileSystem.temporaryDirectory()
+      .catch(() => undefined);
     return platform().id3Reader.prepare();
   }
 
