@@ -87,6 +87,16 @@ test('moves between tracks with next, previous and the playlist', async ({ page 
   await expect(body.getByText('Ardelune 1', { exact: true })).toBeVisible();
 });
 
+test('has the tag reader ready while the page is open, and leaves no worker behind', async ({ page }) => {
+  await openAudioPage(page);
+  await expect(player(page).locator('[data-artwork="loaded"] img')).toBeVisible();
+  // One worker waits for the next track's picture.
+  await expect.poll(() => page.workers().length).toBe(1);
+  await page.goBack();
+  await expect(route(page, DASHBOARD)).toBeVisible();
+  await expect.poll(() => page.workers().length).toBe(0);
+});
+
 test('changes the playback speed', async ({ page }) => {
   await openAudioPage(page);
   const body = player(page);
