@@ -181,3 +181,23 @@ test('navigation breadcrumbs are the app route changes only', async ({ page }) =
     { from: AUDIO, to: DASHBOARD },
   ]);
 });
+
+test('two back requests in one task from three pages pop two pages and stay in the app', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
+  await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+  await page.locator(`[data-route="${AUDIO}"]`).getByRole('button', { name: 'About' }).click();
+  await expect(page.locator('.navigator-page')).toHaveCount(3);
+
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+  // The bottom page's back still leaves the app.
+  await page.goBack();
+  await expect(page).not.toHaveURL(appUrl);
+});

@@ -15,6 +15,12 @@ export function crashReportNavigatorObserver(): NavigatorObserver {
   };
 }
 
+/** Keeps one browser history entry per page, so that each back request reaches the app. */
+function backStepsObserver(pageCount: () => number): NavigatorObserver {
+  const keep = () => platform().systemBack.keepBackSteps(pageCount());
+  return { didPush: keep, didPop: keep };
+}
+
 /** The root view: provides the configuration for the life of the process. */
 export function AppRoot({ config }: { config: AppConfig }) {
   useEffect(() => {
@@ -33,10 +39,15 @@ export function buildMaterialApp(config: AppConfig) {
 
 /** The application view: named routes with the dashboard first, the title, the theme. */
 function MaterialApp({ config }: { config: AppConfig }) {
-  const navigator = useMemo(
-    () => new NavigatorStore(buildRouteTable(config.pageFactories), config.initialRoute, [crashReportNavigatorObserver()]),
-    [config],
-  );
+  const navigator = useMemo(() => {
+    let pageCount = () => 1;
+    const store = new NavigatorStore(buildRouteTable(config.pageFactories), config.initialRoute, [
+      crashReportNavigatorObserver(),
+      backStepsObserver(() => pageCount()),
+    ]);
+    pageCount = () => store.pages.length;
+    return store;
+  }, [config]);
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
