@@ -51,6 +51,8 @@ function MaterialApp({ config }: { config: AppConfig }) {
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
+    // Every text is laid out in the app's direction; mixed-direction texts read as written.
+    document.documentElement.dir = 'ltr';
   }, [config.title]);
   const connectBack = useCallback((back: BackDispatcher) => platform().systemBack.setHandler(() => back.handleBack()), []);
   // One theme: there is no dark variant, so it applies in light and dark system mode alike.

@@ -8,6 +8,7 @@ import { useNavigator } from '../../core/navigator';
 import { navigateThroughGate } from '../../services/navigationGate';
 import { GlyphIcon, MaterialIcon } from '../icons';
 import { buildDrawerTheme } from './drawerTheme';
+import { Hairline } from '../frame/Hairline';
 import { useFrameDrawer } from './frameDrawer';
 
 const DRAWER_WIDTH = 304;
@@ -41,7 +42,7 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
             ),
           )}
         </List>
-        <Divider sx={{ borderColor: argbToCss(ambient.colorScheme.onBackground), borderBottomWidth: 0.4 }} />
+        <Hairline width={0.4} color={argbToCss(ambient.colorScheme.onBackground)} at="flow" separator />
         <List sx={{ py: 0 }}>
           <DrawerAboutEntry />
         </List>
@@ -67,10 +68,10 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }) 
         flex: 'none',
       }}
     >
-      <div dir="auto" style={{ ...app.primaryTextStyle('h5').toCss(), textAlign: 'left' }}>
+      <div style={{ ...app.primaryTextStyle('h5').toCss(), textAlign: 'left' }}>
         {title}
       </div>
-      <div dir="auto" style={{ ...app.primaryTextStyle('subtitle1').toCss(), minHeight: '1lh', textAlign: 'left' }}>
+      <div style={{ ...app.primaryTextStyle('subtitle1').toCss(), minHeight: '1lh', textAlign: 'left' }}>
         {subtitle}
       </div>
     </div>
@@ -82,7 +83,7 @@ function DrawerEntry({ icon, title, onTap }: { icon: ReactNode; title: string; o
   return (
     <ListItemButton onClick={onTap} sx={{ minHeight: 56 }}>
       <ListItemIcon sx={{ minWidth: app.iconSettings.size + 5, mr: 2, color: 'inherit' }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', dir: 'auto', noWrap: true } }} />
+      <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }} />
     </ListItemButton>
   );
 }
