@@ -124,3 +124,26 @@ test("a drag on the dashboard's app bar scrolls the dashboard", async ({ page })
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBeGreaterThan(from / 2);
 });
+
+test('a page opened the first time shows its frame at once and its body when its code is there', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/AboutPage-*.js', async (request) => {
+    await held;
+    await request.continue();
+  });
+  await openApp(page);
+  await route(page, DASHBOARD).getByRole('button', { name: 'About' }).first().click();
+  const about = route(page, '/about');
+  await expect(about.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(about.locator('.about-title')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/i10/cold-open-frame.png' });
+
+  release();
+  await expect(about.locator('.about-title')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i10/cold-open-body.png' });
+  await about.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+});
