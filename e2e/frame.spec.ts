@@ -88,10 +88,12 @@ test.describe('thin rules keep their logical width', () => {
     await expect(route(page, DASHBOARD).getByRole('search')).toBeHidden();
 
     await route(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawerRule = page.locator('.MuiDrawer-paper .hairline');
-    await expect(drawerRule).toBeVisible();
+    const drawerRules = page.locator('.MuiDrawer-paper .hairline');
+    await expect(drawerRules.last()).toBeVisible();
     await expect(page.locator('.MuiDrawer-paper')).toHaveJSProperty('style.transform', 'none');
-    expect((await drawerRule.boundingBox())!.height).toBeCloseTo(0.4, 2);
+    const heights = await drawerRules.evaluateAll((rules) => rules.map((rule) => rule.getBoundingClientRect().height));
+    expect(heights.map((height) => Math.round(height * 100) / 100)).toEqual([0.75, 0.4]);
+    const drawerRule = drawerRules.last();
     // On a 3x screen the 0.4 rule is drawn one device pixel high, not three.
     const box = (await drawerRule.boundingBox())!;
     const shot = await page.screenshot({ clip: { x: box.x + 20, y: box.y - 2, width: 1, height: 4 }, scale: 'device' });

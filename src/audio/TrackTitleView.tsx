@@ -8,11 +8,11 @@ export function TrackTitleView() {
   if (!item) return <div />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <Typography variant="h6" component="p" dir="auto">
+      <Typography variant="h6" component="p">
         {item.title}
       </Typography>
       <div style={{ height: 5 }} />
-      <Typography variant="subtitle1" component="p" dir="auto" sx={{ opacity: 0.7 }}>
+      <Typography variant="subtitle1" component="p" sx={{ opacity: 0.7 }}>
         {item.artist}
       </Typography>
     </div>

@@ -1,4 +1,4 @@
-import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import type { AppDrawer } from '../../app/appConfig';
@@ -38,7 +38,9 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
             entry.kind === 'page' ? (
               <DrawerPageEntry key={index} page={entry.page} />
             ) : (
-              <Divider key={index} component="li" sx={{ borderBottomWidth: 0.75, ml: '15px' }} />
+              <li key={index} role="separator" style={{ listStyle: 'none' }}>
+                <Hairline width={0.75} color={theme.palette.divider} inset={15} at="flow" />
+              </li>
             ),
           )}
         </List>
