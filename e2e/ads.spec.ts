@@ -73,3 +73,41 @@ test('the test banner shows under the dashboard and the framed pages, but not on
   await page.getByRole('button', { name: 'Photo طائر Velmiro', exact: true }).click();
   await expect(banner(page, GALLERY).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
 });
+
+test.describe('system back over the test interstitial closes it, and the page it held back opens', () => {
+  const CUSTOM = '/custompage_1623233920_c0d585876d';
+  const routes = (page: Page) =>
+    page.locator('[data-route]').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
+
+  test('over the dashboard', async ({ page, analytics }) => {
+    await serveTestInterstitials(page);
+    await openApp(page);
+    await analytics.waitFor('/v3/ping/', 1);
+    await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
+    await expect(testAd(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, AUDIO]);
+    await analytics.waitFor('/v3/event/', 1);
+  });
+
+  test('over another page', async ({ page, analytics }) => {
+    // No minimum interval: the custom page's in-app link shows a second ad over that page.
+    await analytics.setPingReply({ interstitialDelay: 0 });
+    await serveTestInterstitials(page);
+    await openApp(page);
+    await analytics.waitFor('/v3/ping/', 1);
+    await page.getByRole('button', { name: 'صوت عصفور Velmiro' }).click();
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    const frame = page.locator(`[data-route="${CUSTOM}"] iframe`);
+    await frame.contentFrame().locator('#link-inapp').click();
+    await expect(testAd(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+  });
+});

@@ -33,3 +33,21 @@ test('the first ping reports a launch, and hiding then showing the page reports 
   const later = await analytics.waitFor('/v3/ping/', 3);
   expect(later[2]!.query).toMatchObject({ l: '0', f: '0' });
 });
+
+test("an event delivered with a reply body that cannot be decoded is not printed as failed", async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.addInitScript(() => localStorage.setItem('ARDELUNE_TEST_INTERSTITIAL_ADS', 'show'));
+  let delivered = 0;
+  await page.route(`https://127.0.0.1:${ANALYTICS_PORT}/v3/event/**`, (route) => {
+    delivered += 1;
+    return route.fulfill({ status: 200, headers: { 'Content-Type': 'text/plain; charset=x-no-such-charset', 'Access-Control-Allow-Origin': '*' }, body: 'ok' });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => delivered).toBe(1);
+  await expect.poll(() => lines.filter((line) => line.startsWith('Report url -> ')).length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(lines.filter((line) => line.startsWith('Report failed'))).toEqual([]);
+});

@@ -17,7 +17,7 @@ async function openApp(page: Page) {
 test.describe('dashboard', () => {
   const tiles = [
     { title: 'Ardelune', asset: 'downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg', direction: 'ltr' },
-    { title: 'صوت عصفور Velmiro', asset: 'downloaded_assets/custompage_1623233920_c0d585876d/file_1623234241326.jpg', direction: 'rtl' },
+    { title: 'صوت عصفور Velmiro', asset: 'downloaded_assets/custompage_1623233920_c0d585876d/file_1623234241326.jpg', direction: 'ltr' },
     { title: 'Photo طائر Velmiro', asset: 'downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623234131685.jpg', direction: 'ltr' },
   ];
 

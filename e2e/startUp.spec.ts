@@ -93,3 +93,111 @@ test('a pushed page and back return to the same, still mounted dashboard', async
   await page.goBack();
   await expect(page).not.toHaveURL(appUrl);
 });
+
+async function ingested(): Promise<IngestedEvent[]> {
+  const response = await fetch(`http://127.0.0.1:${CRASH_REPORT_PORT}/__events`);
+  return (await response.json()) as IngestedEvent[];
+}
+
+// Breadcrumbs repeat earlier events' messages: look at the event's own exception and data only.
+const carries = (item: IngestedEvent, marker: string) =>
+  JSON.stringify([item.event.exception, item.event.extra]).includes(marker);
+
+test('the app starts and prints errors when the crash reporter cannot load', async ({ page }) => {
+  await page.route('**/assets/sentrySdk-*.js', (route) => route.abort('failed'));
+  const printed: string[] = [];
+  page.on('console', (message) => void (message.type() === 'error' && printed.push(message.text())));
+  await openApp(page);
+  const marker = `while the reporter is down ${Date.now()}`;
+  await page.evaluate((text) => void Promise.reject(new Error(text)), marker);
+  await expect.poll(() => printed.filter((line) => line.includes(marker)).length).toBe(1);
+  // No loop of failing captures: the console stays quiet.
+  await page.waitForTimeout(500);
+  expect(printed.length).toBeLessThan(10);
+  expect(printed.filter((line) => line.startsWith('Crash reporter did not start'))).toHaveLength(1);
+});
+
+test('reports made while the crash-report service is down arrive once each when it is back', async ({ page }) => {
+  let refused = 0;
+  const ingestion = `http://127.0.0.1:${CRASH_REPORT_PORT}/api/**`;
+  await page.route(ingestion, (route) => {
+    refused += 1;
+    return route.abort('connectionrefused');
+  });
+  await openApp(page);
+  const markers = [`offline one ${Date.now()}`, `offline two ${Date.now()}`];
+  for (const marker of markers) await page.evaluate((text) => void Promise.reject(new Error(text)), marker);
+  await expect.poll(() => refused).toBeGreaterThanOrEqual(2);
+  await page.unroute(ingestion);
+
+  await expect
+    .poll(async () => {
+      const all = await ingested();
+      return markers.map((marker) => all.filter((item) => carries(item, marker)).length);
+    }, { timeout: 20_000 })
+    .toEqual([1, 1]);
+  await page.waitForTimeout(1000);
+  const all = await ingested();
+  expect(markers.map((marker) => all.filter((item) => carries(item, marker)).length)).toEqual([1, 1]);
+});
+
+test('rejections with values that are not Errors are reported as the values, without an invented stack', async ({ page }) => {
+  await openApp(page);
+  const marker = `plain ${Date.now()}`;
+  await page.evaluate((text) => {
+    void Promise.reject({ code: 7, marker: text });
+    void Promise.reject(`${text} as text`);
+  }, marker);
+  let events: IngestedEvent[] = [];
+  await expect.poll(async () => (events = (await ingested()).filter((item) => carries(item, marker))).length, { timeout: 15_000 }).toBe(2);
+
+  const objectEvent = events.find((item) => JSON.stringify(item.event.extra ?? {}).includes('"code":7'))!;
+  const textEvent = events.find((item) => item !== objectEvent)!;
+  expect(objectEvent.event.extra).toMatchObject({ __serialized__: { code: 7, marker } });
+  const exceptions = (item: IngestedEvent) => (item.event.exception as { values: Array<{ value?: string; stacktrace?: unknown }> }).values;
+  expect(exceptions(objectEvent)[0]!.value).toMatch(/keys: code, marker/);
+  expect(exceptions(textEvent)[0]!.value).toBe(`${marker} as text`);
+  for (const item of events) {
+    expect(exceptions(item)[0]!.stacktrace).toBeUndefined();
+    expect(item.event.tags).toMatchObject({ builderVersion: '2.0.7', versionCode: '1010' });
+  }
+});
+
+test('navigation breadcrumbs are the app route changes only', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
+  await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  const marker = `breadcrumbs ${Date.now()}`;
+  await page.evaluate((text) => void Promise.reject(new Error(text)), marker);
+  const { event } = await expectReported(marker);
+  const navigation = (event.breadcrumbs as Array<{ category?: string; data?: { from: string | null; to: string | null } }>)
+    .filter((crumb) => crumb.category === 'navigation')
+    .map((crumb) => crumb.data);
+  expect(navigation).toEqual([
+    { from: null, to: DASHBOARD },
+    { from: DASHBOARD, to: AUDIO },
+    { from: AUDIO, to: DASHBOARD },
+  ]);
+});
+
+test('two back requests in one task from three pages pop two pages and stay in the app', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
+  await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+  await page.locator(`[data-route="${AUDIO}"]`).getByRole('button', { name: 'About' }).click();
+  await expect(page.locator('.navigator-page')).toHaveCount(3);
+
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+  // The bottom page's back still leaves the app.
+  await page.goBack();
+  await expect(page).not.toHaveURL(appUrl);
+});

@@ -15,6 +15,12 @@ export function crashReportNavigatorObserver(): NavigatorObserver {
   };
 }
 
+/** Keeps one browser history entry per page, so that each back request reaches the app. */
+function backStepsObserver(pageCount: () => number): NavigatorObserver {
+  const keep = () => platform().systemBack.keepBackSteps(pageCount());
+  return { didPush: keep, didPop: keep };
+}
+
 /** The root view: provides the configuration for the life of the process. */
 export function AppRoot({ config }: { config: AppConfig }) {
   useEffect(() => {
@@ -33,13 +39,20 @@ export function buildMaterialApp(config: AppConfig) {
 
 /** The application view: named routes with the dashboard first, the title, the theme. */
 function MaterialApp({ config }: { config: AppConfig }) {
-  const navigator = useMemo(
-    () => new NavigatorStore(buildRouteTable(config.pageFactories), config.initialRoute, [crashReportNavigatorObserver()]),
-    [config],
-  );
+  const navigator = useMemo(() => {
+    let pageCount = () => 1;
+    const store = new NavigatorStore(buildRouteTable(config.pageFactories), config.initialRoute, [
+      crashReportNavigatorObserver(),
+      backStepsObserver(() => pageCount()),
+    ]);
+    pageCount = () => store.pages.length;
+    return store;
+  }, [config]);
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
+    // Every text is laid out in the app's direction; mixed-direction texts read as written.
+    document.documentElement.dir = 'ltr';
   }, [config.title]);
   const connectBack = useCallback((back: BackDispatcher) => platform().systemBack.setHandler(() => back.handleBack()), []);
   // One theme: there is no dark variant, so it applies in light and dark system mode alike.

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../core/navigator';
 import type { DashboardTile } from '../shell/dashboardTileModels';
 import { DashboardScaffold } from '../shell/DashboardScaffold';
+import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
 import { useAppConfig } from './appConfigContext';
 import type { AppConfig } from './appConfig';
 import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './pageModels';
@@ -30,9 +31,11 @@ export abstract class PageFactory<M extends PageModel = PageModel> {
   ) {
     const Build = () => {
       const config = useAppConfig();
+      const model = lookUpPageModel(config, this);
+      // While a screen's code loads, its frame is already there: the page opens with its toolbar and back button.
       return (
-        <Suspense fallback={null}>
-          <Screen model={lookUpPageModel(config, this)} />
+        <Suspense fallback={<PageScaffoldPlaceholder model={model} />}>
+          <Screen model={model} />
         </Suspense>
       );
     };

@@ -63,6 +63,36 @@ describe('start-up', () => {
     expect(platform.crashReporter.captured.find((c) => c.error === thrown)?.stackTrace).toContain('from a handler');
   });
 
+  it('attaches the root when the crash reporter cannot start, and prints errors instead of looping on them', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { createSentryReporter } = await import('../platform/crashReporter/sentryAdapter');
+    const { platform, startUp, container } = await start({}, (fake) => {
+      (fake as { crashReporter: unknown }).crashReporter = createSentryReporter(
+        () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        () => {},
+      );
+    });
+    unmount = startUp.unmountForTest;
+    await waitFor(() => expect(container.querySelector('[data-route="/dashboard_1623233095_d78167dae0"]')).not.toBeNull());
+    const thrown = new Error('while the reporter is down');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
+    await waitFor(() => expect(printed.mock.calls.some((args) => args.includes(thrown))).toBe(true));
+    expect(platform.analytics.userIds).toEqual(['123']);
+    printed.mockRestore();
+  });
+
+  it('resolves its error handler even when the capture itself fails', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { platform, startUp } = await start();
+    unmount = startUp.unmountForTest;
+    const failure = new Error('capture failed');
+    platform.crashReporter.captureException = () => Promise.reject(failure);
+    await expect(startUp.reportZoneError(new Error('original'), undefined)).resolves.toBeUndefined();
+    expect(printed).toHaveBeenCalledOnce();
+    expect(printed.mock.calls[0]).toContain(failure);
+    printed.mockRestore();
+  });
+
   it.each([
     ['null: nothing is sent', null, []],
     ['empty text: sent unchanged', '', ['']],

@@ -51,8 +51,13 @@ export async function startGuardedApp(): Promise<void> {
   reporter.configureScope((scope) => configureCrashReportScope(appConfig(), scope));
 }
 
-export function reportZoneError(error: unknown, stackTrace: string | undefined): Promise<void> {
-  return platform().crashReporter.captureException(error, stackTrace);
+/** Never rejects: a failing capture would come back to this handler as a new unhandled rejection. */
+export async function reportZoneError(error: unknown, stackTrace: string | undefined): Promise<void> {
+  try {
+    await platform().crashReporter.captureException(error, stackTrace);
+  } catch (failure) {
+    console.error('Crash report failed:', failure, 'for', error);
+  }
 }
 
 /**

@@ -267,7 +267,13 @@ function createMuiTheme(data: AppThemeData): Theme {
       divider: argbToCss(scheme.onSurface, 0.12),
     },
     shape: { borderRadius: data.shape.radius },
-    typography: { fontFamily: fontStack('Roboto'), fontWeightLight: 300, ...typography },
+    typography: {
+      fontFamily: fontStack('Roboto'),
+      fontWeightLight: 300,
+      ...typography,
+      // Button texts show as written, not in the toolkit's capitals.
+      button: { ...typography.button, textTransform: 'none' },
+    },
   });
 }
 

@@ -88,7 +88,7 @@ export function PlaylistView({ panelAnimation }: { panelAnimation: PanelAnimatio
               >
                 <ListItemText
                   primary={playlistEntryText(item)}
-                  slotProps={{ primary: { noWrap: true, dir: 'auto' } }}
+                  slotProps={{ primary: { noWrap: true } }}
                 />
               </ListItemButton>
             </li>

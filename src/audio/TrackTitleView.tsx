@@ -16,11 +16,11 @@ export function TrackTitleView() {
       aria-hidden={item ? undefined : true}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', visibility: item ? undefined : 'hidden' }}
     >
-      <Typography variant="h6" component="p" dir="auto">
+      <Typography variant="h6" component="p">
         {line(item?.title)}
       </Typography>
       <div style={{ height: 5 }} />
-      <Typography variant="subtitle1" component="p" dir="auto" sx={{ opacity: 0.7 }}>
+      <Typography variant="subtitle1" component="p" sx={{ opacity: 0.7 }}>
         {line(item?.artist)}
       </Typography>
     </div>

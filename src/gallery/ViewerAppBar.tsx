@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import type { AppThemeData } from '../app/theme';
 import { argbToCss } from '../app/theme';
+import { IconSizeContext } from '../shell/icons';
 import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarElevation, toolbarForeground } from '../shell/appBar/toolbarRules';
 
 /** The viewer's app bar, in normal and in crop mode: a leading button and the picture's title. */
@@ -29,9 +30,10 @@ export function ViewerAppBar({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', color: argbToCss(foreground.leadingIconColor) }}>{leading}</div>
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', color: argbToCss(foreground.leadingIconColor) }}>
+          <IconSizeContext.Provider value={foreground.leadingIcon.size}>{leading}</IconSizeContext.Provider>
+        </div>
         <h1
-          dir="auto"
           style={{
             ...foreground.title.toCss(),
             margin: 0,

@@ -126,7 +126,8 @@ export class BuilderAnalyticsService implements AppLifecycleObserver {
         ['_s', s],
       ]);
       this.log(`Report url -> ${address}`);
-      await this.httpClient.get(address);
+      // The event's reply carries nothing the app uses.
+      await this.httpClient.get(address, { readBody: false });
     } catch (error) {
       this.log(`Report failed: ${describe(error)}`);
     }

@@ -41,10 +41,10 @@ export function AboutPageBody({ model }: { model: AboutPageModel }) {
       <p className="about-version" style={{ ...style('overline'), letterSpacing: 1.5 }}>
         {`VERSION ${config.builderVersion} / ${config.appVersion}`}
       </p>
-      <h2 className="about-title" dir="auto" style={style('h4')}>
+      <h2 className="about-title" style={style('h4')}>
         {config.title}
       </h2>
-      <p className="about-description" dir="auto" style={style('h5')}>
+      <p className="about-description" style={style('h5')}>
         {model.aboutText}
       </p>
       <div style={{ flex: 1 }} />

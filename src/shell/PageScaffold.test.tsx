@@ -90,7 +90,8 @@ describe('PageScaffold toolbar', () => {
       const title = screen.getByRole('heading', { level: 1 });
       expect(title.style.fontFamily).toContain(fontFamily);
       expect(title.style.fontWeight).toBe(weight);
-      expect(title).toHaveAttribute('dir', 'auto');
+      // The title follows the app's direction; no guess from its first strong character.
+      expect(title).not.toHaveAttribute('dir');
     });
   }
 });

@@ -19,13 +19,25 @@ const RESULT_ROW_HEIGHT = 56;
 
 /** The common page frame: page theme, drawer or back button, app bar, search and banner slot. */
 export function PageScaffold({ model, children }: { model: PageModel; children?: ReactNode }) {
+  return <FramedPage model={model} withBanner>{children}</FramedPage>;
+}
+
+/**
+ * The frame of a page whose screen code is still loading: toolbar and background at once.
+ * It has no banner, so that no ad is requested for a frame that is about to be replaced.
+ */
+export function PageScaffoldPlaceholder({ model }: { model: PageModel }) {
+  return <FramedPage model={model} withBanner={false} />;
+}
+
+function FramedPage({ model, withBanner, children }: { model: PageModel; withBanner: boolean; children?: ReactNode }) {
   const config = useAppConfig();
   const theme = model.pageTheme ?? config.theme;
   const results = useOwnedHolder(() => new SearchResultsStore());
   useDashboardStartCheck();
   return (
     <ThemeProvider theme={theme.toMuiTheme()}>
-      <PageFrame theme={theme} drawer={model.navigationType === 'drawer' ? config.drawer : null} bottomSlot={buildBannerSlot(model)}>
+      <PageFrame theme={theme} drawer={model.navigationType === 'drawer' ? config.drawer : null} bottomSlot={withBanner ? buildBannerSlot(model) : null}>
         <SearchResultsContext.Provider holder={results}>
           <PageScaffoldContent model={model}>{children}</PageScaffoldContent>
         </SearchResultsContext.Provider>

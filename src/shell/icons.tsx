@@ -1,12 +1,15 @@
-import type { CSSProperties } from 'react';
+import { createContext, useContext, type CSSProperties } from 'react';
 import type { IconGlyph } from '../app/pageModels';
+
+/** The size of the glyphs below it that set none: an app bar's icon settings give it. */
+export const IconSizeContext = createContext(24);
 
 /** Material glyphs by ligature name; mirrored ones flip in right-to-left text. */
 export function MaterialIcon({
   name,
   outlined = false,
   mirrored = false,
-  size = 24,
+  size,
   color,
   className,
 }: {
@@ -17,7 +20,9 @@ export function MaterialIcon({
   color?: string;
   className?: string;
 }) {
-  const style: CSSProperties = { fontSize: size, width: size, height: size, color };
+  const contextSize = useContext(IconSizeContext);
+  const px = size ?? contextSize;
+  const style: CSSProperties = { fontSize: px, width: px, height: px, color };
   const classes = [outlined ? 'material-icons-outlined' : 'material-icons', mirrored ? 'icon-mirrored' : '', className ?? '']
     .filter(Boolean)
     .join(' ');

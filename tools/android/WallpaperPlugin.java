@@ -11,6 +11,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /** Sets the home-screen or the lock-screen wallpaper from an image file. */
 @CapacitorPlugin(name = "Wallpaper")
@@ -19,6 +21,14 @@ public class WallpaperPlugin extends Plugin {
     private static final String TAG = "WallpaperPlugin";
     private static final int HOME_SCREEN = 1;
     private static final int LOCK_SCREEN = 2;
+
+    /** Decoding and storing a wallpaper takes a while: on its own thread, not the one that serves every plugin's calls. */
+    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+
+    @Override
+    protected void handleOnDestroy() {
+        worker.shutdownNow();
+    }
 
     /** Takes "path" (a file path or file:// address) and "location" (1 home, 2 lock); answers "result". */
     @PluginMethod
@@ -29,8 +39,7 @@ public class WallpaperPlugin extends Plugin {
             call.reject("A path and a location of 1 or 2 are required");
             return;
         }
-        // Decoding and storing a wallpaper takes a while: off the main thread.
-        getBridge().execute(() -> {
+        worker.execute(() -> {
             JSObject answer = new JSObject();
             answer.put("result", setWallpaper(path, location) ? "Wallpaper set" : "There was an error.");
             call.resolve(answer);

@@ -98,6 +98,8 @@ describe('native ads', () => {
     };
     ad.show();
     await settle();
+    // Each slot shows its own prepared ad, not the one prepared last.
+    expect(plugin.AdMob.showInterstitial).toHaveBeenCalledWith({ adId: 'unit' });
     plugin.listeners.get('interstitialAdImpression')!();
     plugin.listeners.get('interstitialAdDismissed')!();
     ad.dispose();

@@ -49,7 +49,7 @@ export function createCapacitorAdsSdk(): AdsSdk {
     show(): void {
       setShowing(this);
       void ready()
-        .then(({ AdMob }) => AdMob.showInterstitial())
+        .then(({ AdMob }) => AdMob.showInterstitial({ adId: this.adUnitId }))
         .catch((error: unknown) => this.callback((c, ad) => c.onFailedToShow?.(ad, toAdError(error))));
     }
 

@@ -1,3 +1,4 @@
+import { takeBrowserBack } from '../systemBack/browserBackTakers';
 import type { AdError, AdsSdk, BannerAd, BannerAdOptions, FullScreenCallbacks, InterstitialAd } from './types';
 
 export type TestInterstitialMode = 'show' | 'fail-load' | 'fail-show';
@@ -41,6 +42,7 @@ function el(doc: Document, tag: string, style: string, text?: string): HTMLEleme
 class TestInterstitialAd implements InterstitialAd {
   fullScreenCallbacks: FullScreenCallbacks | null = null;
   private overlay: HTMLElement | null = null;
+  private releaseBack: (() => void) | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -56,6 +58,8 @@ class TestInterstitialAd implements InterstitialAd {
     this.overlay = this.drawOverlay();
     this.doc.body.append(this.overlay);
     this.overlay.querySelector('button')?.focus();
+    // System back closes the ad, as the ads SDK does on Android; that is its dismissal.
+    this.releaseBack = takeBrowserBack(() => this.dismiss());
     later(() => {
       this.fullScreenCallbacks?.onShowed?.(this);
       this.fullScreenCallbacks?.onImpression?.(this);
@@ -63,12 +67,16 @@ class TestInterstitialAd implements InterstitialAd {
   }
 
   dispose(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.overlay?.remove();
     this.overlay = null;
   }
 
   private dismiss(): void {
     if (!this.overlay) return;
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.overlay.remove();
     this.overlay = null;
     this.fullScreenCallbacks?.onDismissed?.(this);

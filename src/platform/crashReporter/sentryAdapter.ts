@@ -1,66 +1,106 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type { CrashEvent, CrashReportOptions, CrashReporter } from './types';
 
-type SentryModule = typeof import('@sentry/react');
+export type SentryModule = typeof import('./sentrySdk');
 
 // The app's error scope reports uncaught errors itself, so the SDK's own
 // global handlers and wrapped callbacks would report each one twice.
 const REPORTED_BY_APP = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-export function toSentryOptions(options: CrashReportOptions): BrowserOptions {
+export function toSentryOptions(sentry: Pick<SentryModule, 'breadcrumbsIntegration'>, options: CrashReportOptions): BrowserOptions {
   const { beforeSend } = options;
   return {
     dsn: options.dsn,
     release: options.release,
-    integrations: (defaults) => defaults.filter((integration) => !REPORTED_BY_APP.has(integration.name)),
+    integrations: (defaults) =>
+      defaults
+        .filter((integration) => !REPORTED_BY_APP.has(integration.name))
+        // The app records its own route changes; the SDK's history breadcrumbs would repeat them.
+        .map((integration) => (integration.name === 'Breadcrumbs' ? sentry.breadcrumbsIntegration({ history: false }) : integration)),
     beforeSend: beforeSend
       ? (event: ErrorEvent, hint: EventHint) => beforeSend(event as unknown as CrashEvent, hint?.data) as ErrorEvent | null
       : undefined,
   };
 }
 
-/** A reporter over the Sentry browser SDK; `initSdk` lets a wrapper SDK take over initialisation. */
+/** What is printed in place of a report that cannot be made. */
+export function printUnreported(error: unknown, stackTrace?: string): void {
+  console.error('Crash report not sent:', error, ...(stackTrace && !(error instanceof Error) ? [stackTrace] : []));
+}
+
+/** The SDK's own event for a thrown value; a stack is attached only when the value came with one. */
+function captureWith(sentry: SentryModule, error: unknown, stackTrace: string | undefined): void {
+  if (error instanceof Error) return void sentry.captureException(error);
+  const stackHolder = stackTrace ? Object.assign(new Error(), { stack: stackTrace }) : undefined;
+  sentry.captureException(error, { syntheticException: stackHolder });
+}
+
+/**
+ * A reporter over the Sentry browser SDK; `initSdk` lets a wrapper SDK take over
+ * initialisation. The app runner is called at once, without waiting for the SDK:
+ * errors raised meanwhile are captured once it is ready, or printed if it never is.
+ */
 export function createSentryReporter(
   loadSentry: () => Promise<SentryModule>,
   initSdk: (sentry: SentryModule, options: BrowserOptions) => void | Promise<void>,
 ): CrashReporter {
   let sentry: SentryModule | null = null;
-  let ready: Promise<SentryModule> | null = null;
-  const pending: Array<(s: SentryModule) => void> = [];
-  const withSentry = (apply: (s: SentryModule) => void) => (sentry ? apply(sentry) : pending.push(apply));
+  let failed = false;
+  const pending: Array<(s: SentryModule | null) => void> = [];
+  const whenStarted = (apply: (s: SentryModule | null) => void) => {
+    if (sentry || failed) apply(sentry);
+    else pending.push(apply);
+  };
+  const settle = (module: SentryModule | null) => {
+    sentry = module;
+    failed = !module;
+    for (const apply of pending.splice(0)) apply(module);
+  };
 
   return {
     async init(configure, appRunner) {
       const options: CrashReportOptions = {};
       configure(options);
-      ready = (async () => {
+      const started = (async () => {
         const module = await loadSentry();
-        await initSdk(module, toSentryOptions(options));
+        await initSdk(module, toSentryOptions(module, options));
         return module;
       })();
-      const module = await ready;
-      sentry = module;
-      for (const apply of pending.splice(0)) apply(module);
       appRunner();
+      try {
+        settle(await started);
+      } catch (error) {
+        console.error('Crash reporter did not start:', error);
+        settle(null);
+      }
     },
     configureScope(configure) {
-      withSentry((s) =>
-        configure({
-          setUser: (user) => s.setUser(user),
-          setTag: (key, value) => s.setTag(key, value),
+      whenStarted((s) => {
+        if (!s) return;
+        configure({ setUser: (user) => s.setUser(user), setTag: (key, value) => s.setTag(key, value) });
+      });
+    },
+    captureException(error, stackTrace) {
+      return new Promise<void>((resolve) =>
+        whenStarted((s) => {
+          if (!s) return resolve(printUnreported(error, stackTrace));
+          try {
+            captureWith(s, error, stackTrace);
+          } catch (failure) {
+            printUnreported(error, stackTrace);
+            console.error('Crash report failed:', failure);
+            return resolve();
+          }
+          // A report that cannot be sent now is kept by the transport; flushing only waits for it.
+          void Promise.resolve(s.getClient()?.flush(2000)).then(
+            () => resolve(),
+            () => resolve(),
+          );
         }),
       );
     },
-    async captureException(error, stackTrace) {
-      // An error raised while the SDK starts waits for it instead of being lost.
-      const module = sentry ?? (ready ? await ready : await loadSentry());
-      const reported = error instanceof Error ? error : new Error(String(error));
-      if (!(error instanceof Error) && stackTrace) reported.stack = stackTrace;
-      module.captureException(reported);
-      await module.getClient()?.flush(2000);
-    },
     addNavigationBreadcrumb(from, to) {
-      withSentry((s) => s.addBreadcrumb({ category: 'navigation', data: { from, to } }));
+      whenStarted((s) => s?.addBreadcrumb({ category: 'navigation', data: { from, to } }));
     },
   };
 }

@@ -2,8 +2,11 @@ import { createSentryReporter } from './sentryAdapter';
 
 export const createWebCrashReporter = () =>
   createSentryReporter(
-    () => import('@sentry/react'),
+    () => import('./sentrySdk'),
     (sentry, options) => {
-      sentry.init(options);
+      // Reports made while the service is unreachable wait in IndexedDB and go out when it is back,
+      // also at a later start.
+      const offline = sentry.makeBrowserOfflineTransport(sentry.makeFetchTransport);
+      sentry.init({ ...options, transport: (transportOptions) => offline({ ...transportOptions, flushAtStartup: true }) });
     },
   );

@@ -5,6 +5,8 @@ export type FakeHttpHandler = (url: string) => HttpTextResponse | Promise<HttpTe
 export interface FakeHttpClient extends HttpClient {
   /** Every requested address, in order. */
   requests: string[];
+  /** The addresses requested with their reply body left unread. */
+  unreadBodies: string[];
   /** Answers each request; by default an empty JSON object. */
   handler: FakeHttpHandler;
 }
@@ -12,10 +14,13 @@ export interface FakeHttpClient extends HttpClient {
 export function createFakeHttpClient(): FakeHttpClient {
   const fake: FakeHttpClient = {
     requests: [],
+    unreadBodies: [],
     handler: () => ({ status: 200, body: '{}' }),
-    async get(url) {
+    async get(url, { readBody = true } = {}) {
       fake.requests.push(url);
-      return fake.handler(url);
+      if (!readBody) fake.unreadBodies.push(url);
+      const response = await fake.handler(url);
+      return readBody ? response : { status: response.status, body: '' };
     },
   };
   return fake;

@@ -4,7 +4,12 @@ export interface HttpTextResponse {
   body: string;
 }
 
+export interface GetOptions {
+  /** False leaves the reply's body unread: the body is then empty and cannot fail to decode. */
+  readBody?: boolean;
+}
+
 /** An HTTP client for plain GET requests without extra headers. */
 export interface HttpClient {
-  get(url: string): Promise<HttpTextResponse>;
+  get(url: string, options?: GetOptions): Promise<HttpTextResponse>;
 }

@@ -16,5 +16,7 @@ export function createCapacitorSystemBack(): SystemBack {
         });
       });
     },
+    // Android delivers every press on its own.
+    keepBackSteps() {},
   };
 }

@@ -4,7 +4,7 @@ import { argbToCss, type AppThemeData, type TextStyleData } from '../../app/them
 import { useBackDispatcher, useCanPop } from '../../core/navigator';
 import type { AppBarAction } from '../appBarAction';
 import { useFrameDrawer } from '../drawer/frameDrawer';
-import { MaterialIcon } from '../icons';
+import { IconSizeContext, MaterialIcon } from '../icons';
 import { AppBarActions } from './appBarActions';
 import { leadingControl } from './leadingControl';
 import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarForeground } from './toolbarRules';
@@ -62,21 +62,30 @@ export function PageToolbar({
         style={{ position: 'relative', display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}
       >
         {leading !== null && (
-          <div style={{ width: 56, display: 'flex', justifyContent: 'center', color: argbToCss(foreground.leadingIconColor) }}>
-            {leading === 'drawer' ? (
-              <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => drawer?.open()}>
-                <MaterialIcon name="menu" />
-              </IconButton>
-            ) : (
-              // Back from the toolbar goes through the page's back handlers, like the system back.
-              <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
-                <MaterialIcon name="arrow_back" mirrored />
-              </IconButton>
-            )}
+          <div
+            style={{
+              width: 56,
+              display: 'flex',
+              justifyContent: 'center',
+              color: argbToCss(foreground.leadingIconColor),
+              opacity: foreground.leadingIcon.opacity,
+            }}
+          >
+            <IconSizeContext.Provider value={foreground.leadingIcon.size}>
+              {leading === 'drawer' ? (
+                <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => drawer?.open()}>
+                  <MaterialIcon name="menu" />
+                </IconButton>
+              ) : (
+                // Back from the toolbar goes through the page's back handlers, like the system back.
+                <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
+                  <MaterialIcon name="arrow_back" mirrored />
+                </IconButton>
+              )}
+            </IconSizeContext.Provider>
           </div>
         )}
         <h1
-          dir="auto"
           style={{
             ...foreground.title.toCss(),
             margin: 0,
@@ -91,11 +100,13 @@ export function PageToolbar({
         >
           {title}
         </h1>
-        <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 4 }}>
-          <IconButton color="inherit" aria-label="Open search" onClick={onOpenSearch}>
-            <MaterialIcon name="search" />
-          </IconButton>
-          <AppBarActions actions={actions} />
+        <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 4, opacity: foreground.actionsIcon.opacity }}>
+          <IconSizeContext.Provider value={foreground.actionsIcon.size}>
+            <IconButton color="inherit" aria-label="Open search" onClick={onOpenSearch}>
+              <MaterialIcon name="search" />
+            </IconButton>
+            <AppBarActions actions={actions} />
+          </IconSizeContext.Provider>
         </div>
       </div>
     </AppBar>

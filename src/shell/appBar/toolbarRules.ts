@@ -1,6 +1,7 @@
 import type { AppThemeData, ArgbColor, TextStyleData } from '../../app/theme';
 
 export const TOOLBAR_HEIGHT = 56;
+export const TOOLBAR_ICON_SIZE = 24;
 /** The elevation a toolbar has when no rule says otherwise. */
 export const DEFAULT_TOOLBAR_ELEVATION = 4;
 
@@ -27,5 +28,8 @@ export function toolbarForeground(theme: AppThemeData, titleStyle: TextStyleData
     title,
     leadingIconColor: theme.appBar?.iconSettings.color ?? theme.primaryIconSettings.color,
     actionsIconColor: theme.appBar?.actionsIconSettings.color ?? theme.primaryIconSettings.color,
+    // Without app-bar icon settings the glyphs keep the toolkit's toolbar size.
+    leadingIcon: { size: theme.appBar?.iconSettings.size ?? TOOLBAR_ICON_SIZE, opacity: theme.appBar?.iconSettings.opacity ?? 1 },
+    actionsIcon: { size: theme.appBar?.actionsIconSettings.size ?? TOOLBAR_ICON_SIZE, opacity: theme.appBar?.actionsIconSettings.opacity ?? 1 },
   };
 }

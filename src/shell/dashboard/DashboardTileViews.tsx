@@ -49,12 +49,12 @@ export function DashboardRowTileView({ tile }: { tile: DashboardRowTile }) {
         </div>
         <div style={{ width: 12, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <div className="dashboard-tile-title" dir="auto" style={textCss(tile.titleStyle, app.textStyle('h6'))}>
+          <div className="dashboard-tile-title" style={textCss(tile.titleStyle, app.textStyle('h6'))}>
             {tile.title}
           </div>
           <div style={{ height: 4 }} />
           {tile.subtitleShown && (
-            <div dir="auto" style={{ ...textCss(tile.subtitleStyle, app.textStyle('body2')), minHeight: '1lh' }}>
+            <div style={{ ...textCss(tile.subtitleStyle, app.textStyle('body2')), minHeight: '1lh' }}>
               {tile.subtitle}
             </div>
           )}
@@ -118,11 +118,11 @@ export function ImageCaptionCardView({ card, onTap }: { card: ImageCaptionCard; 
               alignItems: 'flex-start',
             }}
           >
-            <div className="dashboard-tile-title" dir="auto" style={textCss(card.titleStyle, fallback('h6'))}>
+            <div className="dashboard-tile-title" style={textCss(card.titleStyle, fallback('h6'))}>
               {card.title}
             </div>
             <div style={{ height: 2.5 }} />
-            <div dir="auto" style={{ ...textCss(card.subtitleStyle, fallback('body2')), minHeight: '1lh' }}>
+            <div style={{ ...textCss(card.subtitleStyle, fallback('body2')), minHeight: '1lh' }}>
               {card.subtitle}
             </div>
           </div>

@@ -1,4 +1,4 @@
-import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import type { AppDrawer } from '../../app/appConfig';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../core/navigator';
 import { navigateThroughGate } from '../../services/navigationGate';
 import { GlyphIcon, MaterialIcon } from '../icons';
 import { buildDrawerTheme } from './drawerTheme';
+import { Hairline } from '../frame/Hairline';
 import { useFrameDrawer } from './frameDrawer';
 
 const DRAWER_WIDTH = 304;
@@ -37,11 +38,13 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
             entry.kind === 'page' ? (
               <DrawerPageEntry key={index} page={entry.page} />
             ) : (
-              <Divider key={index} component="li" sx={{ borderBottomWidth: 0.75, ml: '15px' }} />
+              <li key={index} role="separator" style={{ listStyle: 'none' }}>
+                <Hairline width={0.75} color={theme.palette.divider} inset={15} at="flow" />
+              </li>
             ),
           )}
         </List>
-        <Divider sx={{ borderColor: argbToCss(ambient.colorScheme.onBackground), borderBottomWidth: 0.4 }} />
+        <Hairline width={0.4} color={argbToCss(ambient.colorScheme.onBackground)} at="flow" separator />
         <List sx={{ py: 0 }}>
           <DrawerAboutEntry />
         </List>
@@ -67,10 +70,10 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }) 
         flex: 'none',
       }}
     >
-      <div dir="auto" style={{ ...app.primaryTextStyle('h5').toCss(), textAlign: 'left' }}>
+      <div style={{ ...app.primaryTextStyle('h5').toCss(), textAlign: 'left' }}>
         {title}
       </div>
-      <div dir="auto" style={{ ...app.primaryTextStyle('subtitle1').toCss(), minHeight: '1lh', textAlign: 'left' }}>
+      <div style={{ ...app.primaryTextStyle('subtitle1').toCss(), minHeight: '1lh', textAlign: 'left' }}>
         {subtitle}
       </div>
     </div>
@@ -82,7 +85,7 @@ function DrawerEntry({ icon, title, onTap }: { icon: ReactNode; title: string; o
   return (
     <ListItemButton onClick={onTap} sx={{ minHeight: 56 }}>
       <ListItemIcon sx={{ minWidth: app.iconSettings.size + 5, mr: 2, color: 'inherit' }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', dir: 'auto', noWrap: true } }} />
+      <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }} />
     </ListItemButton>
   );
 }

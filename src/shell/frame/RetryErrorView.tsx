@@ -5,10 +5,10 @@ export function RetryErrorView({ title, message, retry }: { title: string; messa
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <Paper role="alert" elevation={6} sx={{ width: '100%', maxWidth: 560, p: 3, pb: 1 }}>
-        <Typography variant="h6" component="h2" dir="auto" sx={{ mb: 2 }}>
+        <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
           {title}
         </Typography>
-        <Typography variant="body1" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography variant="body1" sx={{ whiteSpace: 'pre-line' }}>
           {message}
         </Typography>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>

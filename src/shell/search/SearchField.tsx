@@ -54,7 +54,6 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
         autoComplete: 'off',
         spellCheck: false,
         enterKeyHint: 'done',
-        dir: 'auto',
       }}
       startAdornment={
         <IconButton aria-label="Close search" onClick={clearAndCloseSearch} sx={{ color: argbToCss(scheme.onBackground, 0.7) }}>

@@ -4,6 +4,7 @@ import { useBackHandler } from '../../core/navigator';
 import { useHolderState } from '../../core/useStateHolder';
 import { SearchField } from './SearchField';
 import { CloseSearch, SearchClosed, SearchModeContext, SearchOpen } from './searchModeStore';
+import { Hairline } from '../frame/Hairline';
 import { SearchRevealTransition } from './SearchRevealTransition';
 
 /** The white search bar laid over a toolbar, shown while its search is open. */
@@ -29,13 +30,14 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
           boxSizing: 'border-box',
           width: '100%',
           background: '#ffffff',
-          borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+          position: 'relative',
           padding: '4px 8px',
           display: 'flex',
           alignItems: 'center',
         }}
       >
         <SearchField onQuery={onQuery} />
+        <Hairline width={0.3} color={argbToCss(scheme.onBackground)} />
       </div>
     </SearchRevealTransition>
   );

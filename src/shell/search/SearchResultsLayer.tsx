@@ -45,7 +45,7 @@ export function SearchResultsLayer({
           {pages.map((page) => (
             <ListItem key={page.routeId} disablePadding>
               <ListItemButton data-search-result sx={{ height: rowHeight, px: 2 }} onClick={() => openPage(navigator, page)}>
-                <ListItemText primary={page.title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true, dir: 'auto' } }} />
+                <ListItemText primary={page.title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }} />
               </ListItemButton>
             </ListItem>
           ))}

@@ -1,0 +1,1 @@
+package android.app; import android.content.Context; import android.graphics.Rect; public class WallpaperManager { public static final int FLAG_SYSTEM = 1; public static final int FLAG_LOCK = 2; public static WallpaperManager getInstance(Context c){return null;} public int setStream(java.io.InputStream s, Rect r, boolean b, int w) throws java.io.IOException {return 0;} }

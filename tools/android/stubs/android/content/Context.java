@@ -1,0 +1,1 @@
+package android.content; public abstract class Context { public abstract android.content.res.AssetManager getAssets(); public abstract ContentResolver getContentResolver(); public abstract String getPackageName(); public abstract void startActivity(Intent i); public abstract java.io.File getCacheDir(); }

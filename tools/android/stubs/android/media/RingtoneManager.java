@@ -1,0 +1,1 @@
+package android.media; import android.net.Uri; import android.content.Context; public class RingtoneManager { public static final int TYPE_RINGTONE = 1; public static final int TYPE_NOTIFICATION = 2; public static final int TYPE_ALARM = 4; public static void setActualDefaultRingtoneUri(Context c, int t, Uri u){} }

@@ -1,0 +1,1 @@
+package android.os; public class Environment { public static String DIRECTORY_MUSIC = "Music"; }
