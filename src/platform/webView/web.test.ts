@@ -21,6 +21,7 @@ describe('web view host', () => {
 
   it.each([
     { name: 'an HTML page', file: { type: 'text/html; charset=utf-8', body: '<h1>page</h1>' }, expected: { status: 200, mediaType: 'text/html', body: '<h1>page</h1>' } },
+    { name: 'a text file', file: { type: 'text/plain; charset=utf-8', body: 'notes' }, expected: { status: 200, mediaType: 'text/plain', body: 'notes' } },
     { name: 'a picture, unread', file: { type: 'image/JPEG', body: 'binary' }, expected: { status: 200, mediaType: 'image/jpeg', body: '' } },
     { name: 'a missing file', file: undefined, expected: { status: 404 } },
     // A server that routes unknown paths to the app answers with the app's own page.

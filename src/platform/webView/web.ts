@@ -1,6 +1,5 @@
+import { isHtmlMediaType, isTextMediaType } from './mediaTypes';
 import type { WebViewHost } from './types';
-
-const isHtml = (mediaType: string) => mediaType === 'text/html' || mediaType === 'application/xhtml+xml';
 
 /** The app's own document hosts the web view's frames, in a browser and on the device alike. */
 export function createWebViewHost(win: Window = window): WebViewHost {
@@ -17,13 +16,18 @@ export function createWebViewHost(win: Window = window): WebViewHost {
     async readFile(url) {
       const response = await win.fetch(url, { credentials: 'omit', cache: 'no-cache' });
       const mediaType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-      if (!isHtml(mediaType)) {
+      if (!isHtmlMediaType(mediaType) && !isTextMediaType(mediaType)) {
         void response.body?.cancel();
         return { status: response.status, statusText: response.statusText, mediaType, body: '' };
       }
       const body = await response.text();
-      if (response.ok && body === (await readAppShell())) return { status: 404, statusText: 'Not Found', mediaType, body: '' };
+      if (response.ok && isHtmlMediaType(mediaType) && body === (await readAppShell())) return { status: 404, statusText: 'Not Found', mediaType, body: '' };
       return { status: response.status, statusText: response.statusText, mediaType, body };
+    },
+    historyLength: () => win.history.length,
+    forgetFrameEntries(count) {
+      // The frames that made them are gone, so going back over them shows nothing new.
+      win.history.go(-count);
     },
     onFrameMessage(listener) {
       const onMessage = (event: MessageEvent) => listener(event.source, event.data);
