@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { customPageBeacon } from './tools/customPageBeacon';
+import { customPageBeacon } from './tools/customPageBeacon.ts';
 
 // Settings of the generated configuration come from ARDELUNE_* build-time variables.
 export default defineConfig({

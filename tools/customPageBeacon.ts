@@ -1,7 +1,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { withArrivalBeacon } from '../src/shell/customPage/arrivalBeacon';
+import { withArrivalBeacon } from '../src/shell/customPage/arrivalBeacon.ts';
 
 // The custom pages' folders among the app's files, and their HTML files.
 const FOLDER = /^downloaded_assets\/custompage_[^/]+\//;

@@ -1,4 +1,10 @@
-import { ARRIVAL_BEACON_ATTRIBUTE, FRAME_CHANNEL } from './frameDocument';
+// Imports nothing: the build's plugin loads this file on its own.
+
+/** Tag of the messages that a framed document posts to the app. */
+export const FRAME_CHANNEL = 'ardelune-web-view';
+
+/** Marks the beacon in the served copies of the page's HTML files. */
+export const ARRIVAL_BEACON_ATTRIBUTE = 'data-arrival-beacon';
 
 /**
  * Runs first in the served copy of every HTML file of the custom page's folder.

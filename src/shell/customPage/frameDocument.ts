@@ -1,7 +1,7 @@
 import { isTextMediaType } from '../../platform/webView/mediaTypes';
+import { ARRIVAL_BEACON_ATTRIBUTE, FRAME_CHANNEL } from './arrivalBeacon';
 
-/** Tag of the messages that a framed document posts to the app. */
-export const FRAME_CHANNEL = 'ardelune-web-view';
+export { FRAME_CHANNEL };
 
 /** A navigation that the framed document asked for. */
 export interface FrameNavigationMessage {
@@ -69,9 +69,6 @@ export interface InterceptorConfig {
   /** A timed redirect or reload (url null) that the document declared, taken out so that it is asked for instead. */
   refresh: { seconds: number; url: string | null } | null;
 }
-
-/** Marks the beacon that the served copies of the page's HTML files carry (see arrivalBeacon). */
-export const ARRIVAL_BEACON_ATTRIBUTE = 'data-arrival-beacon';
 
 /**
  * Runs inside the framed document, before its own scripts. Every navigation the
