@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { withArrivalBeacon } from '../src/shell/customPage/arrivalBeacon';
 import { CRASH_REPORT_PORT } from './ports';
 import type { IngestedEvent } from './standins/crashReportServer';
 
@@ -290,6 +292,27 @@ test.describe('a navigation that a script of the page starts by itself', () => {
       await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     });
   }
+
+  test('page after page, back steps through every one', async ({ page, context }) => {
+    // Served as the build serves the page's own files, with the beacon; the context's route serves the frame's navigations too.
+    const next = withArrivalBeacon(await readFile(fileURLToPath(new URL('./fixtures/customPage/next.html', import.meta.url)), 'utf8'));
+    await context.route(`**${FOLDER}next.html`, (route) => route.fulfill({ contentType: 'text/html', body: next }));
+    await serveAsIndex(page, 'selfNavigation.html');
+    const frame = await openCustomPage(page);
+    const inFrame = frame.contentFrame();
+    await inFrame.locator('#assign-next').click();
+    await expect(inFrame.locator('#next-title')).toBeVisible();
+    await inFrame.locator('#next-assign').click();
+    await expect(inFrame.locator('#about-song')).toBeVisible();
+
+    await page.goBack();
+    await expect(inFrame.locator('#next-title')).toBeVisible();
+    await page.goBack();
+    await expect(inFrame.locator('#self-title')).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+  });
 
   test('to a web address is not shown: the page comes back in a new frame', async ({ page }) => {
     await serveAsIndex(page, 'selfNavigation.html');

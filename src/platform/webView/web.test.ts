@@ -10,7 +10,7 @@ function hostServing(files: Record<string, { status?: number; type: string; body
     if (!file) return new Response('Not Found', { status: 404, statusText: 'Not Found' });
     return new Response(file.body, { status: file.status ?? 200, headers: { 'content-type': file.type } });
   });
-  const win = { fetch, document: { baseURI: APP } } as unknown as Window;
+  const win = { fetch, document: { baseURI: APP }, addEventListener: () => {} } as unknown as Window;
   return { host: createWebViewHost(win), fetch };
 }
 

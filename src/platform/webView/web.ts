@@ -11,6 +11,15 @@ export function createWebViewHost(win: Window = window): WebViewHost {
       .then((response) => (response.ok ? response.text() : null))
       .catch(() => null));
 
+  // Registered as the platform is made, before the app's own back handling listens, so that it comes first.
+  let restacking: { state: unknown } | null = null;
+  win.addEventListener('popstate', (event) => {
+    if (!restacking) return;
+    event.stopImmediatePropagation();
+    win.history.pushState(restacking.state, '');
+    restacking = null;
+  });
+
   return {
     resolveAsset: (path) => new URL(path, win.document.baseURI).href,
     async readFile(url) {
@@ -26,8 +35,11 @@ export function createWebViewHost(win: Window = window): WebViewHost {
     },
     historyLength: () => win.history.length,
     forgetFrameEntries(count) {
-      // The frames that made them are gone, so going back over them shows nothing new.
-      win.history.go(-count);
+      // Going back over them alone would keep them as forward entries, which a later frame's own
+      // navigation replaces without growing the history, unseen. So go back one entry further and
+      // push the app's current entry again; the popstate of that step is not the user's.
+      restacking = { state: win.history.state };
+      win.history.go(-(count + 1));
     },
     onFrameMessage(listener) {
       const onMessage = (event: MessageEvent) => listener(event.source, event.data);
