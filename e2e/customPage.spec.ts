@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { withArrivalBeacon } from '../src/shell/customPage/arrivalBeacon';
 import { CRASH_REPORT_PORT } from './ports';
@@ -53,6 +53,17 @@ async function openCustomPage(page: Page, { record = true } = {}): Promise<Locat
   const frame = page.locator(`[data-route="${CUSTOM}"] iframe`);
   await expect(frame).toBeVisible();
   return frame;
+}
+
+/** Presses back once for each selector, expecting it shown in the web view, then once more to leave the page. */
+async function backThrough(page: Page, inFrame: FrameLocator, shown: string[]): Promise<void> {
+  for (const selector of shown) {
+    await page.goBack();
+    await expect(inFrame.locator(selector)).toBeVisible();
+  }
+  expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
 }
 
 const errorPageHeading = (frame: Locator) => frame.contentFrame().getByRole('heading', { name: 'Page not available' });
@@ -142,14 +153,7 @@ test.describe('the shipped custom page', () => {
     await inFrame.locator('#link-back-index').click();
     await expect(inFrame.locator('#link-local')).toBeVisible();
 
-    await page.goBack();
-    await expect(inFrame.locator('#about-song')).toBeVisible();
-    await page.goBack();
-    await expect(inFrame.locator('#link-local')).toBeVisible();
-    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
-
-    await page.goBack();
-    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await backThrough(page, inFrame, ['#about-song', '#link-local']);
   });
 });
 
@@ -284,12 +288,7 @@ test.describe('a navigation that a script of the page starts by itself', () => {
       await expect(frame.contentFrame().locator('#about-song')).toBeVisible();
       await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}page2\\.html$`));
       expect(await launched(page)).toEqual([]);
-
-      await page.goBack();
-      await expect(frame.contentFrame().locator('#self-title')).toBeVisible();
-      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
-      await page.goBack();
-      await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+      await backThrough(page, frame.contentFrame(), ['#self-title']);
     });
   }
 
@@ -305,13 +304,7 @@ test.describe('a navigation that a script of the page starts by itself', () => {
     await inFrame.locator('#next-assign').click();
     await expect(inFrame.locator('#about-song')).toBeVisible();
 
-    await page.goBack();
-    await expect(inFrame.locator('#next-title')).toBeVisible();
-    await page.goBack();
-    await expect(inFrame.locator('#self-title')).toBeVisible();
-    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
-    await page.goBack();
-    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await backThrough(page, inFrame, ['#next-title', '#self-title']);
   });
 
   test('to a web address is not shown: the page comes back in a new frame', async ({ page }) => {
@@ -398,10 +391,7 @@ test.describe('a hostile page', () => {
     await expect(inFrame.locator('#rewritten')).toBeVisible();
     await inFrame.locator('#rw-local').click();
     await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}page2\\.html$`));
-    await page.goBack();
-    await expect(inFrame.locator('#rewritten')).toBeVisible();
-    await page.goBack();
-    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await backThrough(page, inFrame, ['#rewritten']);
   });
 
   test('that claims the user used it and keeps leaving ends on the error page; one back press leaves', async ({ page }) => {
