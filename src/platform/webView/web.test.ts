@@ -39,4 +39,32 @@ describe('web view host', () => {
     await host.readFile(page);
     expect(fetch.mock.calls.filter(([url]) => url === APP)).toHaveLength(1);
   });
+
+  it("steps back over a gone frame's entries without leaving them ahead, and without the app seeing a popstate", () => {
+    const listeners: Array<(event: Event) => void> = [];
+    const history = { length: 4, state: { guard: true }, go: vi.fn(), pushState: vi.fn() };
+    const win = { document: { baseURI: APP }, history, addEventListener: (_type: string, listener: (event: Event) => void) => listeners.push(listener) };
+    const host = createWebViewHost(win as unknown as Window);
+    // The app's own back handling listens after the platform is made.
+    const appListener = vi.fn();
+    listeners.push(appListener);
+    const popstate = () => {
+      const event = new Event('popstate');
+      for (const listener of listeners) {
+        listener(event);
+        if (event.cancelBubble) break;
+      }
+    };
+
+    expect(host.historyLength()).toBe(4);
+    host.forgetFrameEntries(1);
+    expect(history.go).toHaveBeenCalledWith(-2);
+    popstate();
+    expect(history.pushState).toHaveBeenCalledWith({ guard: true }, '');
+    expect(appListener).not.toHaveBeenCalled();
+    // The user's own back press afterwards reaches the app.
+    popstate();
+    expect(appListener).toHaveBeenCalledTimes(1);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+  });
 });
