@@ -16,7 +16,7 @@ export interface WebViewHost {
   resolveAsset(path: string): string;
   /** Reads a file of the app's origin; rejects when it cannot be reached at all. */
   readFile(url: string): Promise<WebViewFile>;
-  /** The length of the app's session history, which a frame's own navigation grows. */
+  /** The length of the app's session history, which a frame's own navigation grows; as it will be after a step over frames' entries. */
   historyLength(): number;
   /** Steps back over the newest entries, made by the own navigations of frames that are gone. */
   forgetFrameEntries(count: number): void;

@@ -59,7 +59,11 @@ describe('web view host', () => {
     expect(host.historyLength()).toBe(4);
     host.forgetFrameEntries(1);
     expect(history.go).toHaveBeenCalledWith(-2);
+    // The history ends before them once the step is done.
+    expect(host.historyLength()).toBe(3);
     popstate();
+    history.length = 3;
+    expect(host.historyLength()).toBe(3);
     expect(history.pushState).toHaveBeenCalledWith({ guard: true }, '');
     expect(appListener).not.toHaveBeenCalled();
     // The user's own back press afterwards reaches the app.

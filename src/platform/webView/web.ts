@@ -12,7 +12,7 @@ export function createWebViewHost(win: Window = window): WebViewHost {
       .catch(() => null));
 
   // Registered as the platform is made, before the app's own back handling listens, so that it comes first.
-  let restacking: { state: unknown } | null = null;
+  let restacking: { state: unknown; count: number } | null = null;
   win.addEventListener('popstate', (event) => {
     if (!restacking) return;
     event.stopImmediatePropagation();
@@ -33,12 +33,13 @@ export function createWebViewHost(win: Window = window): WebViewHost {
       if (response.ok && isHtmlMediaType(mediaType) && body === (await readAppShell())) return { status: 404, statusText: 'Not Found', mediaType, body: '' };
       return { status: response.status, statusText: response.statusText, mediaType, body };
     },
-    historyLength: () => win.history.length,
+    // Counted as it will be once a step over frames' entries is done.
+    historyLength: () => win.history.length - (restacking?.count ?? 0),
     forgetFrameEntries(count) {
       // Going back over them alone would keep them as forward entries, which a later frame's own
       // navigation replaces without growing the history, unseen. So go back one entry further and
       // push the app's current entry again; the popstate of that step is not the user's.
-      restacking = { state: win.history.state };
+      restacking = { state: win.history.state, count };
       win.history.go(-(count + 1));
     },
     onFrameMessage(listener) {

@@ -332,6 +332,19 @@ describe('WebViewController', () => {
       });
     });
 
+    it("counts only the entries a frame added since it was shown, with the stepped-over ones gone", async () => {
+      const { controller } = await opened();
+      // A frame of the page's own navigated, then a link replaced the document.
+      host.history.length += 1;
+      await controller.requestNavigation(tap(PAGE2));
+      expect(controller.takeStaleEntries()).toBe(1);
+      host.forgetFrameEntries(1);
+      // The next document's frame navigates once: one entry, not none.
+      host.history.length += 1;
+      await controller.requestNavigation(tap(PAGE3));
+      expect(controller.takeStaleEntries()).toBe(1);
+    });
+
     it('ignores an arrival while its document is shown', async () => {
       const { controller, decide } = await opened();
       await controller.frameArrived(PAGE2);

@@ -268,7 +268,8 @@ export class WebViewController {
     if (mode !== 'replace') this.bounces = 0;
     this.takeFrameAway();
     this.content = { ...next, key: token };
-    this.historyMark = this.host.historyLength();
+    // The entries to be stepped over are not counted: the history ends before them once they are.
+    this.historyMark = this.host.historyLength() - this.staleEntries;
     this.shownAt = Date.now();
     this.notify();
   }
