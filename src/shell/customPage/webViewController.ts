@@ -68,8 +68,9 @@ export const droppedNavigation = (url: string | null) => `Dropped a navigation t
 
 /**
  * The web view's controller: it loads documents into the frame and keeps the web
- * view's own history. Every load replaces the frame element, so the frame never
- * adds entries to the browser's history; going back is this controller's business.
+ * view's own history. Every load replaces the frame element, so the app's loads add
+ * no entries to the browser's history, and those that a frame's own navigations
+ * added are stepped over once it is gone; going back is this controller's business.
  */
 export class WebViewController {
   private readonly entries: string[] = [];
