@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { withArrivalBeacon } from '../src/shell/customPage/arrivalBeacon';
 import { CRASH_REPORT_PORT } from './ports';
 import type { IngestedEvent } from './standins/crashReportServer';
 
@@ -51,6 +53,17 @@ async function openCustomPage(page: Page, { record = true } = {}): Promise<Locat
   const frame = page.locator(`[data-route="${CUSTOM}"] iframe`);
   await expect(frame).toBeVisible();
   return frame;
+}
+
+/** Presses back once for each selector, expecting it shown in the web view, then once more to leave the page. */
+async function backThrough(page: Page, inFrame: FrameLocator, shown: string[]): Promise<void> {
+  for (const selector of shown) {
+    await page.goBack();
+    await expect(inFrame.locator(selector)).toBeVisible();
+  }
+  expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
 }
 
 const errorPageHeading = (frame: Locator) => frame.contentFrame().getByRole('heading', { name: 'Page not available' });
@@ -140,14 +153,7 @@ test.describe('the shipped custom page', () => {
     await inFrame.locator('#link-back-index').click();
     await expect(inFrame.locator('#link-local')).toBeVisible();
 
-    await page.goBack();
-    await expect(inFrame.locator('#about-song')).toBeVisible();
-    await page.goBack();
-    await expect(inFrame.locator('#link-local')).toBeVisible();
-    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
-
-    await page.goBack();
-    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await backThrough(page, inFrame, ['#about-song', '#link-local']);
   });
 });
 
@@ -273,26 +279,52 @@ test.describe('a navigation that a script of the page starts by itself', () => {
     await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1 id="outside">outside</h1>' }));
   });
 
-  for (const { id, target } of [
-    { id: 'assign-local', target: `**${FOLDER}page2.html` },
-    { id: 'assign-web', target: 'https://example.com/outside' },
-  ]) {
-    test(`is not shown: the page comes back in a new frame (${id})`, async ({ page }) => {
+  for (const id of ['assign-local', 'dynamic-refresh']) {
+    test(`to a local page shows that page, and back steps through it like through a link (${id})`, async ({ page }) => {
       await serveAsIndex(page, 'selfNavigation.html');
       const frame = await openCustomPage(page);
       await expect(frame.contentFrame().locator('#self-title')).toBeVisible();
-      const first = await frame.elementHandle();
-      const requested = page.waitForRequest(target);
       await frame.contentFrame().locator(`#${id}`).click();
-      await requested;
-      await expect.poll(() => first!.evaluate((element) => element.isConnected)).toBe(false);
-      await expect(frame.contentFrame().locator('#self-title')).toBeVisible();
-      await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}index\\.html$`));
-      await expect(frame.contentFrame().locator('#about-song, #outside')).toHaveCount(0);
+      await expect(frame.contentFrame().locator('#about-song')).toBeVisible();
+      await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}page2\\.html$`));
       expect(await launched(page)).toEqual([]);
-      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+      await backThrough(page, frame.contentFrame(), ['#self-title']);
     });
   }
+
+  test('page after page, back steps through every one', async ({ page, context }) => {
+    // Served as the build serves the page's own files, with the beacon; the context's route serves the frame's navigations too.
+    const next = withArrivalBeacon(await readFile(fileURLToPath(new URL('./fixtures/customPage/next.html', import.meta.url)), 'utf8'));
+    await context.route(`**${FOLDER}next.html`, (route) => route.fulfill({ contentType: 'text/html', body: next }));
+    await serveAsIndex(page, 'selfNavigation.html');
+    const frame = await openCustomPage(page);
+    const inFrame = frame.contentFrame();
+    await inFrame.locator('#assign-next').click();
+    await expect(inFrame.locator('#next-title')).toBeVisible();
+    await inFrame.locator('#next-assign').click();
+    await expect(inFrame.locator('#about-song')).toBeVisible();
+
+    await backThrough(page, inFrame, ['#next-title', '#self-title']);
+  });
+
+  test('to a web address is not shown: the page comes back in a new frame', async ({ page }) => {
+    await serveAsIndex(page, 'selfNavigation.html');
+    const frame = await openCustomPage(page);
+    await expect(frame.contentFrame().locator('#self-title')).toBeVisible();
+    const first = await frame.elementHandle();
+    const requested = page.waitForRequest('https://example.com/outside');
+    await frame.contentFrame().locator('#assign-web').click();
+    await requested;
+    await expect.poll(() => first!.evaluate((element) => element.isConnected)).toBe(false);
+    await expect(frame.contentFrame().locator('#self-title')).toBeVisible();
+    await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}index\\.html$`));
+    await expect(frame.contentFrame().locator('#about-song, #outside')).toHaveCount(0);
+    expect(await launched(page)).toEqual([]);
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    // Its frame's own history entry went with it: one back press leaves the page.
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+  });
 
   test("leaves the page's own embedded frames free to navigate", async ({ page }) => {
     await serveAsIndex(page, 'selfNavigation.html');
@@ -325,4 +357,133 @@ test.describe('a navigation that a script of the page starts by itself', () => {
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
   });
+});
+
+test.describe('a hostile page', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1 id="outside">outside</h1>' }));
+  });
+
+  test('that rewrites its document still has every link and form decided by the app', async ({ page }) => {
+    await serveAsIndex(page, 'rewrite.html');
+    const frame = await openCustomPage(page);
+    const inFrame = frame.contentFrame();
+    await expect(inFrame.locator('#rewritten')).toBeVisible();
+
+    await inFrame.locator('#rw-https').click();
+    await inFrame.locator('#rw-tel').click();
+    await expect.poll(() => launched(page)).toEqual([
+      { via: 'window', url: 'https://example.com/rewritten', features: 'noopener,noreferrer' },
+      { via: 'link', url: 'tel:+15550003' },
+    ]);
+    await expect(inFrame.locator('#rewritten')).toBeVisible();
+    await expect(inFrame.locator('#outside')).toHaveCount(0);
+
+    await inFrame.locator('#rw-inapp').click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM]);
+
+    await inFrame.locator('#rw-submit').click();
+    await expect(inFrame.locator('#about-song')).toBeVisible();
+    await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}page2\\.html\\?q=song$`));
+    await page.goBack();
+    await expect(inFrame.locator('#rewritten')).toBeVisible();
+    await inFrame.locator('#rw-local').click();
+    await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}page2\\.html$`));
+    await backThrough(page, inFrame, ['#rewritten']);
+  });
+
+  test('that claims the user used it and keeps leaving ends on the error page; one back press leaves', async ({ page }) => {
+    await serveAsIndex(page, 'fakeActivation.html');
+    let loads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith(`${FOLDER}index.html`)) loads++;
+    });
+    const frame = await openCustomPage(page);
+    await expect(errorPageHeading(frame)).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(1);
+    await expect(errorPageHeading(frame)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+  });
+
+  test('opens no page while nobody touches it, and one page for one tap; what it drops goes to the developer log', async ({ page }) => {
+    await serveAsIndex(page, 'flood.html');
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    const frame = await openCustomPage(page);
+    await expect(frame.contentFrame().locator('#flood-title')).toBeVisible();
+    await expect.poll(() => log.filter((line) => line.startsWith('Dropped a navigation that no user gesture started: tavrin')).length).toBe(32);
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+
+    await frame.contentFrame().locator('#open-thirty').click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM]);
+  });
+});
+
+test('a timed redirect whose delay starts with a dot is followed', async ({ page }) => {
+  await serveAsIndex(page, 'refreshDot.html');
+  const frame = await openCustomPage(page);
+  await expect(frame.contentFrame().locator('#about-song')).toBeVisible();
+  await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}page2\\.html$`));
+  // The redirect took the place of the page that made it.
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+});
+
+test.describe('files of the app', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await serveAsIndex(page, 'links.html');
+    const svg = fileURLToPath(new URL('./fixtures/customPage/picture.svg', import.meta.url));
+    // The context's route serves the frame's own requests too, which run apart from the app's page.
+    await context.route(`**${FOLDER}picture.svg`, (route) => route.fulfill({ path: svg, contentType: 'image/svg+xml' }));
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1 id="outside">outside</h1>' }));
+  });
+
+  test('a link to a malformed fragment jumps to it within the page', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    const target = frame.contentFrame().locator('h2');
+    await expect(target).not.toBeInViewport();
+    await frame.contentFrame().locator('#bad-fragment').click();
+    await expect(target).toBeInViewport();
+    await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}index\\.html$`));
+  });
+
+  test('an SVG picture is shown as a picture, and nothing in it leaves the page', async ({ page }) => {
+    const frame = await openCustomPage(page);
+    await frame.contentFrame().locator('#svg').click();
+    await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}picture\\.svg$`));
+    // Drawn by an image element of the app's own document, which has no links and runs nothing of the file.
+    // (A fulfilled route's picture is not drawn in the sandboxed frame: the browser blocks it as an opaque response.)
+    await expect(frame.contentFrame().locator('img')).toHaveAttribute('src', new RegExp(`${FOLDER}picture\\.svg$`));
+    await expect(frame.contentFrame().locator('a, svg')).toHaveCount(0);
+    await frame.click();
+    await page.waitForTimeout(500);
+    await expect(frame.contentFrame().locator('#outside')).toHaveCount(0);
+    await expect(frame.contentFrame().locator('img')).toBeVisible();
+    expect(await launched(page)).toEqual([]);
+    await page.goBack();
+    await expect(frame.contentFrame().locator('#links-title')).toBeVisible();
+  });
+
+  for (const { id, file, shows } of [
+    { id: 'outside-picture', file: '/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg', shows: 'img' },
+    { id: 'app-file', file: '/assets/error_page.html', shows: 'h1' },
+  ]) {
+    test(`a file of the app outside the page's folder stays in the web view (${id})`, async ({ page }) => {
+      const frame = await openCustomPage(page);
+      await frame.contentFrame().locator(`#${id}`).click();
+      await expect(frame).toHaveAttribute('data-url', `http://127.0.0.1:${new URL(page.url()).port}${file}`);
+      await expect(frame.contentFrame().locator(shows).first()).toBeVisible();
+      expect(await launched(page)).toEqual([]);
+      expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    });
+  }
 });

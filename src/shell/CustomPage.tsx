@@ -4,7 +4,7 @@ import type { CustomPageModel } from '../app/pageModels';
 import { useBackHandler, useNavigator } from '../core/navigator';
 import { platform } from '../platform';
 import { handleCustomPageLink } from './customPage/customPageLinks';
-import { customWebViewSettings, folderOf, handleCustomPageBack, showCustomPageErrorPage } from './customPage/customPageState';
+import { customWebViewSettings, handleCustomPageBack, showCustomPageErrorPage } from './customPage/customPageState';
 import { WebView } from './customPage/WebView';
 import type { WebViewController } from './customPage/webViewController';
 import { PageScaffold } from './PageScaffold';
@@ -16,7 +16,7 @@ export function CustomPage({ model }: { model: CustomPageModel }) {
   // None until the web view reports that it exists.
   const webViewController = useRef<WebViewController | null>(null);
   const settings = useMemo(() => customWebViewSettings(model.options), [model.options]);
-  const localFolderUrl = useMemo(() => platform().webView.resolveAsset(folderOf(model.indexPage)), [model.indexPage]);
+  const appFilesUrl = useMemo(() => platform().webView.resolveAsset(''), []);
 
   useBackHandler(async () => !(await handleCustomPageBack(webViewController.current)));
 
@@ -29,7 +29,7 @@ export function CustomPage({ model }: { model: CustomPageModel }) {
           title={model.title}
           onCreated={(controller) => (webViewController.current = controller)}
           shouldOverrideNavigation={(_controller, action) =>
-            handleCustomPageLink({ readAppConfig: () => config, navigator, localFolderUrl }, action)
+            handleCustomPageLink({ readAppConfig: () => config, navigator, appFilesUrl }, action)
           }
           onLoadError={showCustomPageErrorPage}
         />

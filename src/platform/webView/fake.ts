@@ -10,6 +10,8 @@ export interface FakeWebViewHost extends WebViewHost {
   /** Makes reading this address reject, as an unreachable server does. */
   unreachable: Set<string>;
   post(source: MessageEventSource | null, data: unknown): void;
+  /** The app's session history length that the host reports; set it to stand for a frame's navigation. */
+  history: { length: number; forgotten: number[] };
 }
 
 export const FAKE_APP_BASE = 'https://localhost/';
@@ -21,6 +23,12 @@ export function createFakeWebViewHost(): FakeWebViewHost {
     files: new Map(),
     reads: [],
     unreachable: new Set(),
+    history: { length: 2, forgotten: [] },
+    historyLength: () => fake.history.length,
+    forgetFrameEntries(count) {
+      fake.history.forgotten.push(count);
+      fake.history.length -= count;
+    },
     resolveAsset: (path) => new URL(path, FAKE_APP_BASE).href,
     hold() {
       let release = () => {};

@@ -4,7 +4,7 @@ export interface WebViewFile {
   statusText: string;
   /** The media type without parameters, lower-cased; empty when the server gives none. */
   mediaType: string;
-  /** The text of an HTML document; empty for other files, which are not read. */
+  /** The text of an HTML document or a text file; empty for other files, which are not read. */
   body: string;
 }
 
@@ -16,6 +16,10 @@ export interface WebViewHost {
   resolveAsset(path: string): string;
   /** Reads a file of the app's origin; rejects when it cannot be reached at all. */
   readFile(url: string): Promise<WebViewFile>;
+  /** The length of the app's session history, which a frame's own navigation grows; as it will be after a step over frames' entries. */
+  historyLength(): number;
+  /** Steps back over the newest entries, made by the own navigations of frames that are gone. */
+  forgetFrameEntries(count: number): void;
   /** Messages that framed documents post to the app; returns the unsubscribe. */
   onFrameMessage(listener: FrameMessageListener): () => void;
 }

@@ -1,6 +1,5 @@
+import { isHtmlMediaType, isTextMediaType } from './mediaTypes';
 import type { WebViewHost } from './types';
-
-const isHtml = (mediaType: string) => mediaType === 'text/html' || mediaType === 'application/xhtml+xml';
 
 /** The app's own document hosts the web view's frames, in a browser and on the device alike. */
 export function createWebViewHost(win: Window = window): WebViewHost {
@@ -12,18 +11,36 @@ export function createWebViewHost(win: Window = window): WebViewHost {
       .then((response) => (response.ok ? response.text() : null))
       .catch(() => null));
 
+  // Registered as the platform is made, before the app's own back handling listens, so that it comes first.
+  let restacking: { state: unknown; count: number } | null = null;
+  win.addEventListener('popstate', (event) => {
+    if (!restacking) return;
+    event.stopImmediatePropagation();
+    win.history.pushState(restacking.state, '');
+    restacking = null;
+  });
+
   return {
     resolveAsset: (path) => new URL(path, win.document.baseURI).href,
     async readFile(url) {
       const response = await win.fetch(url, { credentials: 'omit', cache: 'no-cache' });
       const mediaType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-      if (!isHtml(mediaType)) {
+      if (!isHtmlMediaType(mediaType) && !isTextMediaType(mediaType)) {
         void response.body?.cancel();
         return { status: response.status, statusText: response.statusText, mediaType, body: '' };
       }
       const body = await response.text();
-      if (response.ok && body === (await readAppShell())) return { status: 404, statusText: 'Not Found', mediaType, body: '' };
+      if (response.ok && isHtmlMediaType(mediaType) && body === (await readAppShell())) return { status: 404, statusText: 'Not Found', mediaType, body: '' };
       return { status: response.status, statusText: response.statusText, mediaType, body };
+    },
+    // Counted as it will be once a step over frames' entries is done.
+    historyLength: () => win.history.length - (restacking?.count ?? 0),
+    forgetFrameEntries(count) {
+      // Going back over them alone would keep them as forward entries, which a later frame's own
+      // navigation replaces without growing the history, unseen. So go back one entry further and
+      // push the app's current entry again; the popstate of that step is not the user's.
+      restacking = { state: win.history.state, count };
+      win.history.go(-(count + 1));
     },
     onFrameMessage(listener) {
       const onMessage = (event: MessageEvent) => listener(event.source, event.data);

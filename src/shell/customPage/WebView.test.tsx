@@ -40,33 +40,54 @@ describe('WebView', () => {
     expect(props.onCreated).toHaveBeenCalledTimes(1);
   });
 
-  it('follows requests from its own frame only, in a new frame element', async () => {
+  const controllerOf = (props: WebViewProps) => vi.mocked(props.onCreated).mock.calls[0]![0];
+  const post = (source: MessageEventSource | null, data: unknown) => act(async () => fake.webView.post(source, data));
+
+  it('follows requests from its own frame and document only, in a new frame element', async () => {
     const { props, frame } = renderWebView();
     await waitFor(() => expect(frame()).not.toBeNull());
     const first = frame();
-    const post = (source: MessageEventSource | null, data: unknown) => act(async () => fake.webView.post(source, data));
+    const request = { channel: FRAME_CHANNEL, token: controllerOf(props).getContent()!.token, url: `${FOLDER}page2.html`, gesture: true, redirect: false };
 
-    await post(window, { channel: FRAME_CHANNEL, url: `${FOLDER}page2.html` });
-    await post(first.contentWindow, { channel: 'other', url: `${FOLDER}page2.html` });
-    await post(null, { channel: FRAME_CHANNEL, url: `${FOLDER}page2.html` });
+    await post(window, request);
+    await post(first.contentWindow, { ...request, channel: 'other' });
+    await post(null, request);
+    // The page's own scripts do not know the token of their document.
+    await post(first.contentWindow, { ...request, token: 'guessed' });
+    await post(first.contentWindow, { channel: FRAME_CHANNEL, url: request.url });
     expect(props.shouldOverrideNavigation).not.toHaveBeenCalled();
 
-    await post(first.contentWindow, { channel: FRAME_CHANNEL, url: `${FOLDER}page2.html` });
+    await post(first.contentWindow, request);
     await waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('<h1>page 2</h1>'));
-    expect(props.shouldOverrideNavigation).toHaveBeenCalledWith(expect.anything(), { url: `${FOLDER}page2.html` });
+    expect(props.shouldOverrideNavigation).toHaveBeenCalledWith(expect.anything(), { url: request.url, hasGesture: true, isRedirect: false });
     expect(frame()).not.toBe(first);
   });
 
   it('takes away a frame whose document leaves by itself, named by its token, whatever the source', async () => {
     const { props, frame } = renderWebView();
     await waitFor(() => expect(frame()).not.toBeNull());
-    const controller = vi.mocked(props.onCreated).mock.calls[0]![0];
-    const content = controller.getContent() as Extract<ReturnType<typeof controller.getContent>, { kind: 'document' }>;
-    await act(async () => fake.webView.post(null, { channel: FRAME_CHANNEL, left: 'other', restore: false }));
+    const controller = controllerOf(props);
+    await post(null, { channel: FRAME_CHANNEL, left: 'other', restore: false, gesture: false });
     expect(frame()).not.toBeNull();
-    await act(async () => fake.webView.post(null, { channel: FRAME_CHANNEL, left: content.token, restore: false }));
+    await post(null, { channel: FRAME_CHANNEL, left: controller.getContent()!.token, restore: false, gesture: false });
     expect(frame()).toBeNull();
     expect(props.onLoadError).toHaveBeenCalledWith(controller, `${FOLDER}index.html`, -20, expect.any(String));
+  });
+
+  it("hides a frame that left within a gesture, keeps the file that arrives in it, and steps over the frame's history entry once it is gone", async () => {
+    const { props, frame } = renderWebView();
+    await waitFor(() => expect(frame()).not.toBeNull());
+    const first = frame();
+    fake.webView.history.length += 1;
+    await post(null, { channel: FRAME_CHANNEL, left: controllerOf(props).getContent()!.token, restore: true, gesture: true });
+    expect(frame()).toBe(first);
+    expect(frame().style.visibility).toBe('hidden');
+    expect(fake.webView.history.forgotten).toEqual([]);
+
+    await post(first.contentWindow, { channel: FRAME_CHANNEL, arrived: `${FOLDER}page2.html` });
+    await waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('<h1>page 2</h1>'));
+    expect(frame().style.visibility).toBe('');
+    expect(fake.webView.history.forgotten).toEqual([1]);
   });
 
   it('stops listening when it leaves the view', async () => {
@@ -74,7 +95,7 @@ describe('WebView', () => {
     await waitFor(() => expect(frame()).not.toBeNull());
     const source = frame().contentWindow;
     view.unmount();
-    fake.webView.post(source, { channel: FRAME_CHANNEL, url: `${FOLDER}page2.html` });
+    fake.webView.post(source, { channel: FRAME_CHANNEL, token: controllerOf(props).getContent()!.token, url: `${FOLDER}page2.html`, gesture: true, redirect: false });
     expect(props.shouldOverrideNavigation).not.toHaveBeenCalled();
   });
 });

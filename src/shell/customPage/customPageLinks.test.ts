@@ -9,7 +9,9 @@ import { handleCustomPageLink, inAppRouteId, isLocalFile, type CustomPageLinkCon
 const DASHBOARD = '/dashboard_1623233095_d78167dae0';
 const CUSTOM = '/custompage_1623233920_c0d585876d';
 const AUDIO = '/audioplayer_1623233693_83c29c85e8';
-const FOLDER = 'https://localhost/downloaded_assets/custompage_1623233920_c0d585876d/';
+const APP = 'https://localhost/';
+const FOLDER = `${APP}downloaded_assets/custompage_1623233920_c0d585876d/`;
+const tap = (url: string | null) => ({ url, hasGesture: true, isRedirect: false });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -25,7 +27,7 @@ describe('handleCustomPageLink', () => {
     const routes = new Map(config.pageFactories.map((factory) => [factory.pageModel.routeId, () => null]));
     navigator = new NavigatorStore(routes, DASHBOARD);
     void navigator.pushNamed(CUSTOM);
-    context = { readAppConfig: () => config, navigator, localFolderUrl: FOLDER };
+    context = { readAppConfig: () => config, navigator, appFilesUrl: APP };
   });
 
   const cases: Array<{ url: string | null; policy: 'allow' | 'cancel'; opens?: string; launches?: boolean }> = [
@@ -40,9 +42,10 @@ describe('handleCustomPageLink', () => {
     { url: 'tavrinV3://', policy: 'cancel' },
     { url: `${FOLDER}page2.html`, policy: 'allow' },
     { url: `${FOLDER}sub/page3.html?x=1#y`, policy: 'allow' },
-    // The app's other files are not the page's: a web address like any other.
-    { url: 'https://localhost/assets/error_page.html', policy: 'cancel', launches: true },
-    { url: 'https://localhost/downloaded_assets/custompage_1623233920_c0d585876d/../../index.html', policy: 'cancel', launches: true },
+    // The app's other files are local files too.
+    { url: 'https://localhost/assets/error_page.html', policy: 'allow' },
+    { url: 'https://localhost/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg', policy: 'allow' },
+    { url: 'http://localhost/assets/error_page.html', policy: 'cancel', launches: true },
     { url: 'HTTPS://Example.com/Birds', policy: 'cancel', launches: true },
     { url: 'http://example.com', policy: 'cancel', launches: true },
     { url: 'httpfoo:bar', policy: 'cancel', launches: true },
@@ -57,7 +60,7 @@ describe('handleCustomPageLink', () => {
   ];
 
   it.each(cases)('$url → $policy', async ({ url, policy, opens, launches }) => {
-    expect(await handleCustomPageLink(context, { url })).toBe(policy);
+    expect(await handleCustomPageLink(context, tap(url))).toBe(policy);
     await settle();
     expect(navigator.pages.map((page) => page.name)).toEqual(opens ? [DASHBOARD, CUSTOM, opens] : [DASHBOARD, CUSTOM]);
     expect(fake.urlLauncher.launched).toEqual(launches ? [url] : []);
@@ -67,8 +70,24 @@ describe('handleCustomPageLink', () => {
     context.readAppConfig = () => {
       throw new Error('No AppConfig is provided above this view');
     };
-    expect(await handleCustomPageLink(context, { url: 'tavrinV3://audioplayer_1623233693_83c29c85e8' })).toBe('allow');
+    expect(await handleCustomPageLink(context, tap('tavrinV3://audioplayer_1623233693_83c29c85e8'))).toBe('allow');
     expect(fake.console.lines).toEqual(['No AppConfig is provided above this view']);
+  });
+
+  it.each([
+    { name: "the document's own redirect", action: { hasGesture: false, isRedirect: true } },
+    { name: 'a script, untouched', action: { hasGesture: false, isRedirect: false } },
+  ])('opens no page of the app for $name, and says so in the developer log', async ({ action }) => {
+    const url = 'tavrinV3://custompage_1623233920_c0d585876d';
+    expect(await handleCustomPageLink(context, { url, ...action })).toBe('cancel');
+    await settle();
+    expect(navigator.pages.map((page) => page.name)).toEqual([DASHBOARD, CUSTOM]);
+    expect(fake.console.lines).toEqual([`Dropped a navigation that no user gesture started: ${url}`]);
+  });
+
+  it("launches the document's own redirect to a phone number", async () => {
+    expect(await handleCustomPageLink(context, { url: 'TEL:+1555', hasGesture: false, isRedirect: true })).toBe('cancel');
+    expect(fake.urlLauncher.launched).toEqual(['TEL:+1555']);
   });
 });
 
@@ -84,15 +103,20 @@ describe('inAppRouteId', () => {
 });
 
 describe('isLocalFile', () => {
+  const SUB = 'https://localhost/app/';
   it.each([
-    [`${FOLDER}index.html`, true],
-    [`${FOLDER}`, true],
-    ['https://localhost/downloaded_assets/custompage_1623233920_c0d585876d', false],
-    ['https://localhost/downloaded_assets/custompage_1623233920_c0d585876d_other/x.html', false],
-    ['http://localhost/downloaded_assets/custompage_1623233920_c0d585876d/index.html', false],
-    ['https://example.com/downloaded_assets/custompage_1623233920_c0d585876d/index.html', false],
-    ['page2.html', false],
-  ])('%s: %s', (url, local) => {
-    expect(isLocalFile(url, FOLDER)).toBe(local);
+    [`${FOLDER}index.html`, APP, true],
+    ['https://localhost/assets/error_page.html', APP, true],
+    [`${FOLDER}..%2F..%2Fassets%2Ferror_page.html`, APP, true],
+    ['https://localhost/app/downloaded_assets/x.html', SUB, true],
+    ['https://localhost/app', SUB, false],
+    // Checked as the server reads it: decoded, it is outside the app's folder.
+    ['https://localhost/app/..%2Fother%2Fx.html', SUB, false],
+    ['https://localhost/app/%E0%A4%A.html', SUB, false],
+    ['http://localhost/index.html', APP, false],
+    ['https://example.com/index.html', APP, false],
+    ['page2.html', APP, false],
+  ])('%s in %s: %s', (url, appFilesUrl, local) => {
+    expect(isLocalFile(url, appFilesUrl)).toBe(local);
   });
 });

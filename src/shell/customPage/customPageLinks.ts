@@ -3,7 +3,7 @@ import type { NavigatorStore } from '../../core/navigator';
 import { platform } from '../../platform';
 import { openPage } from '../../services/navigationGate';
 import { launchExternalUrl } from '../launchExternalUrl';
-import type { NavigationAction, NavigationPolicy } from './webViewController';
+import { droppedNavigation, type NavigationAction, type NavigationPolicy } from './webViewController';
 
 // The builder's own scheme, in the two spellings its pages use; the test is case-sensitive.
 const IN_APP_PREFIXES = ['tavrinV3://', 'tavrinv3://'];
@@ -13,8 +13,8 @@ export interface CustomPageLinkContext {
   /** Read when a link is followed, not subscribed to. */
   readAppConfig(): AppConfig;
   navigator: NavigatorStore;
-  /** The folder of the page's files; addresses inside it stay in the web view. */
-  localFolderUrl: string;
+  /** The folder of the app's files; addresses inside it stay in the web view. */
+  appFilesUrl: string;
 }
 
 /** "tavrinV3://a_b://c" → "/a_b": the part between the first "://" and the next one. */
@@ -24,16 +24,21 @@ export function inAppRouteId(url: string): string {
   return '/' + (end < 0 ? url.slice(start) : url.slice(start, end));
 }
 
-/** Whether the address is one of the page's own files, as file: addresses are on the device. */
-export function isLocalFile(url: string, localFolderUrl: string): boolean {
-  let parsed: URL;
+/**
+ * Whether the address is one of the app's own files, as the app's assets are local
+ * files on the device. The path is checked as the server reads it, decoded, so that
+ * "..%2F" cannot step out of the folder.
+ */
+export function isLocalFile(url: string, appFilesUrl: string): boolean {
+  let path: string;
   try {
-    parsed = new URL(url);
+    const parsed = new URL(url);
+    if (parsed.origin !== new URL(appFilesUrl).origin) return false;
+    path = new URL(decodeURIComponent(parsed.pathname), parsed.origin).pathname;
   } catch {
     return false;
   }
-  const folder = new URL(localFolderUrl);
-  return parsed.origin === folder.origin && parsed.pathname.startsWith(folder.pathname);
+  return path.startsWith(new URL(appFilesUrl).pathname);
 }
 
 /** Decides a navigation of the custom page's web view. */
@@ -42,6 +47,11 @@ export async function handleCustomPageLink(context: CustomPageLinkContext, actio
   if (url === null) return 'allow';
 
   if (IN_APP_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    // A page opens pages of the app only at the user's tap: one per tap, and none while nobody touches it.
+    if (!action.hasGesture) {
+      platform().console.log(droppedNavigation(url));
+      return 'cancel';
+    }
     try {
       const routeId = inAppRouteId(url);
       const factory = context.readAppConfig().pageFactories.find((candidate) => candidate.pageModel.routeId === routeId);
@@ -53,7 +63,7 @@ export async function handleCustomPageLink(context: CustomPageLinkContext, actio
     return 'cancel';
   }
 
-  if (isLocalFile(url, context.localFolderUrl)) return 'allow';
+  if (isLocalFile(url, context.appFilesUrl)) return 'allow';
 
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || LAUNCHED_PREFIXES.some((prefix) => lower.startsWith(prefix))) {

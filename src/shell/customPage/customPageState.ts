@@ -25,6 +25,3 @@ export async function handleCustomPageBack(controller: WebViewController | null)
   await controller.goBack();
   return false;
 }
-
-/** The folder of the page's index file, whose files stay in the web view. */
-export const folderOf = (assetPath: string) => assetPath.replace(/[^/]*$/, '');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_CHANNEL, isFrameLeftMessage, isFrameNavigationMessage, parseRefresh, prepareFrameDocument } from './frameDocument';
+import { withArrivalBeacon } from './arrivalBeacon';
+import { fileDocument, FRAME_CHANNEL, isFrameArrivedMessage, isFrameLeftMessage, isFrameNavigationMessage, parseRefresh, prepareFrameDocument } from './frameDocument';
 
 const DOC = 'https://localhost/downloaded_assets/custompage_1/index.html';
 const options = { documentUrl: DOC, appOrigin: 'https://localhost', intercept: true, token: 'doc-token' };
@@ -52,6 +53,11 @@ describe('prepareFrameDocument', () => {
     expect(doc.querySelector('script')!.textContent).toContain(`"refresh":${refresh}`);
   });
 
+  it("takes out the served copy's arrival beacon", () => {
+    const doc = parse(prepareFrameDocument(withArrivalBeacon('<!DOCTYPE html><p>x</p>'), options));
+    expect([...doc.querySelectorAll('script')].map((script) => script.textContent)).toEqual([expect.stringContaining('"token":"doc-token"')]);
+  });
+
   it('names the document by its token in the interceptor', () => {
     expect(parse(prepareFrameDocument('<p>x</p>', options)).querySelector('script')!.textContent).toContain('"token":"doc-token"');
   });
@@ -63,8 +69,16 @@ describe('parseRefresh', () => {
     ['5;URL="HTTPS://Example.com/x"', { seconds: 5, url: 'HTTPS://Example.com/x' }],
     ['2, url=tel:+1555', { seconds: 2, url: 'tel:+1555' }],
     ['1.9; page2.html', { seconds: 1, url: 'page2.html' }],
+    ['.5; url=page2.html', { seconds: 0, url: 'page2.html' }],
+    ['3.; url = \'a.html\' b', { seconds: 3, url: 'a.html' }],
+    ['0;url', { seconds: 0, url: 'url' }],
+    ['0; urn.html', { seconds: 0, url: 'urn.html' }],
+    ['0; url=', { seconds: 0, url: null }],
     ['10', { seconds: 10, url: null }],
+    ['10;', { seconds: 10, url: null }],
     ['soon; url=x.html', null],
+    ['5x; url=x.html', null],
+    ['', null],
   ])('%s', (content, expected) => {
     expect(parseRefresh(content)).toEqual(expected);
   });
@@ -72,10 +86,11 @@ describe('parseRefresh', () => {
 
 describe('isFrameLeftMessage', () => {
   it.each([
-    [{ channel: FRAME_CHANNEL, left: 't', restore: false }, true],
+    [{ channel: FRAME_CHANNEL, left: 't', restore: false, gesture: true }, true],
+    [{ channel: FRAME_CHANNEL, left: 't', restore: false }, false],
     [{ channel: FRAME_CHANNEL, left: 't' }, false],
-    [{ channel: FRAME_CHANNEL, left: 1, restore: true }, false],
-    [{ channel: 'other', left: 't', restore: true }, false],
+    [{ channel: FRAME_CHANNEL, left: 1, restore: true, gesture: false }, false],
+    [{ channel: 'other', left: 't', restore: true, gesture: false }, false],
     [{ channel: FRAME_CHANNEL, url: 'page2.html' }, false],
   ])('%j: %s', (data, expected) => {
     expect(isFrameLeftMessage(data)).toBe(expected);
@@ -83,13 +98,65 @@ describe('isFrameLeftMessage', () => {
 });
 
 describe('isFrameNavigationMessage', () => {
+  const request = { channel: FRAME_CHANNEL, token: 't', url: 'page2.html', gesture: true, redirect: false };
   it.each([
-    [{ channel: FRAME_CHANNEL, url: 'page2.html' }, true],
-    [{ channel: FRAME_CHANNEL, url: 42 }, false],
-    [{ channel: 'other', url: 'page2.html' }, false],
+    [request, true],
+    [{ ...request, url: 42 }, false],
+    [{ ...request, token: undefined }, false],
+    [{ ...request, gesture: 'yes' }, false],
+    [{ ...request, channel: 'other' }, false],
     [null, false],
     ['page2.html', false],
   ])('%j: %s', (data, expected) => {
     expect(isFrameNavigationMessage(data)).toBe(expected);
+  });
+});
+
+describe('isFrameArrivedMessage', () => {
+  it.each([
+    [{ channel: FRAME_CHANNEL, arrived: 'https://localhost/x.html' }, true],
+    [{ channel: FRAME_CHANNEL, arrived: null }, false],
+    [{ channel: 'other', arrived: 'https://localhost/x.html' }, false],
+  ])('%j: %s', (data, expected) => {
+    expect(isFrameArrivedMessage(data)).toBe(expected);
+  });
+});
+
+describe('withArrivalBeacon', () => {
+  it.each([
+    ['<!DOCTYPE html>\n<html lang="ar"><head><script>own()</script>', '<!DOCTYPE html>'],
+    ['\uFEFF<!-- made by hand --> <!doctype html><p>x</p>', '\uFEFF<!-- made by hand --> <!doctype html>'],
+    ['<p>no doctype</p>', ''],
+  ])('puts the beacon first, after the doctype: %j', (html, prologue) => {
+    const beaconed = withArrivalBeacon(html);
+    expect(beaconed.startsWith(`${prologue}<script data-arrival-beacon>`)).toBe(true);
+    expect(beaconed.endsWith(html.slice(prologue.length))).toBe(true);
+    // A byte order mark is taken off when the file's bytes are decoded, before parsing.
+    const doc = parse(beaconed.replace(/^\uFEFF/, ''));
+    expect(doc.compatMode).toBe(/doctype/i.test(prologue) ? 'CSS1Compat' : 'BackCompat');
+    expect(doc.scripts[0]!.hasAttribute('data-arrival-beacon')).toBe(true);
+  });
+});
+
+describe('fileDocument', () => {
+  const FILE = 'https://localhost/downloaded_assets/custompage_1/bird%20song.svg';
+  it.each([
+    { mediaType: 'image/svg+xml', selector: 'img[src="https://localhost/downloaded_assets/custompage_1/bird%20song.svg"]' },
+    { mediaType: 'video/mp4', selector: 'video[controls][src]' },
+    { mediaType: 'audio/mpeg', selector: 'audio[controls][src]' },
+    { mediaType: 'text/plain', selector: 'pre' },
+    { mediaType: 'application/json', selector: 'pre' },
+  ])('shows $mediaType with nothing of it that runs or links', ({ mediaType, selector }) => {
+    const doc = parse(fileDocument(FILE, mediaType, '<a href="https://example.com">not a link</a>')!);
+    expect(doc.querySelector(selector)).not.toBeNull();
+    expect(doc.querySelectorAll('a, script, iframe, object, embed')).toHaveLength(0);
+  });
+
+  it('shows text as text', () => {
+    expect(parse(fileDocument(FILE, 'text/plain', '<b>bold</b>')!).querySelector('pre')!.textContent).toBe('<b>bold</b>');
+  });
+
+  it('shows nothing for a file that a web view does not show', () => {
+    expect(fileDocument(FILE, 'application/zip', '')).toBeNull();
   });
 });

@@ -7,9 +7,19 @@ const DOC = `${FOLDER}index.html`;
 const APP_ORIGIN = 'https://localhost';
 const TOKEN = 'doc-token';
 
-function setUserActivation(hasBeenActive: boolean | undefined) {
-  Object.defineProperty(navigator, 'userActivation', { configurable: true, value: hasBeenActive === undefined ? undefined : { hasBeenActive } });
+const CONFIG = { documentUrl: DOC, baseUrl: DOC, appOrigin: APP_ORIGIN, channel: FRAME_CHANNEL, token: TOKEN, refresh: null };
+
+// What the browser reports; the interceptor reads it through the getters it found when it started.
+const activation = { isActive: false, hasBeenActive: false };
+class FakeUserActivation {
+  get isActive() {
+    return activation.isActive;
+  }
+  get hasBeenActive() {
+    return activation.hasBeenActive;
+  }
 }
+Object.defineProperty(navigator, 'userActivation', { configurable: true, value: new FakeUserActivation() });
 
 describe('frameInterceptor', () => {
   const originalOpen = window.open;
@@ -21,7 +31,7 @@ describe('frameInterceptor', () => {
     const base = document.createElement('base');
     base.href = DOC;
     document.head.append(base);
-    frameInterceptor({ documentUrl: DOC, appOrigin: APP_ORIGIN, channel: FRAME_CHANNEL, token: TOKEN, refresh: null });
+    frameInterceptor(CONFIG);
     // Registered after the interceptor: sees its decision, then keeps jsdom from navigating.
     window.addEventListener('click', (event) => {
       if (!(event.target as Element).closest('a')) return;
@@ -44,6 +54,17 @@ describe('frameInterceptor', () => {
   });
 
   const requested = () => posted.mock.calls.map(([message, origin]) => (origin === APP_ORIGIN ? (message as { url: string }).url : 'wrong origin'));
+
+  it('names its document in a request and says that no user gesture started it', () => {
+    // Clicks made by a script are not the user's, even while the user is active.
+    activation.isActive = true;
+    try {
+      clickLink('page2.html');
+    } finally {
+      activation.isActive = false;
+    }
+    expect(posted.mock.calls).toEqual([[{ channel: FRAME_CHANNEL, token: TOKEN, url: `${FOLDER}page2.html`, gesture: false, redirect: false }, APP_ORIGIN]]);
+  });
 
   function clickLink(href: string, { button = 0, pageCancels = false, inner = false } = {}) {
     const link = document.createElement('a');
@@ -72,11 +93,20 @@ describe('frameInterceptor', () => {
     expect(requested()).toEqual([`${FOLDER}page2.html`]);
   });
 
-  it.each(['#section', 'index.html#section', `${DOC}#section`])('jumps to %s within the page without asking', (href) => {
+  it.each([
+    { href: '#section', id: 'section' },
+    { href: 'index.html#section', id: 'section' },
+    { href: `${DOC}#section`, id: 'section' },
+    { href: '#caf%C3%A9', id: 'café' },
+    // Not UTF-8 once decoded: matched as written, as a browser does, instead of failing.
+    { href: '#%E0%A4%A', id: '%E0%A4%A' },
+  ])('jumps to $href within the page without asking', ({ href, id }) => {
+    document.body.insertAdjacentHTML('beforeend', '<h2 id="target"></h2>');
+    document.getElementById('target')!.id = id;
     clickLink(href);
     expect(requested()).toEqual([]);
     expect(defaultPrevented).toBe(true);
-    expect(document.getElementById('section')!.scrollIntoView).toHaveBeenCalled();
+    expect(document.getElementById(id)!.scrollIntoView).toHaveBeenCalled();
   });
 
   it.each([
@@ -114,19 +144,20 @@ describe('frameInterceptor', () => {
     { hasBeenActive: true, restore: true },
     // A document that leaves by itself would leave again if shown again.
     { hasBeenActive: false, restore: false },
-    { hasBeenActive: undefined, restore: false },
   ])('tells the app when the document goes away (used by the user: $hasBeenActive)', ({ hasBeenActive, restore }) => {
-    setUserActivation(hasBeenActive);
-    // The page cannot hide it by replacing its parent.
+    activation.hasBeenActive = hasBeenActive;
+    // The page cannot change the answer by replacing its parent or what the browser reports.
     const parent = Object.getOwnPropertyDescriptor(window, 'parent')!;
     Object.defineProperty(window, 'parent', { configurable: true, value: { postMessage: () => {} } });
+    Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { hasBeenActive: !hasBeenActive, isActive: true } });
     try {
       window.dispatchEvent(new Event('pagehide'));
     } finally {
       Object.defineProperty(window, 'parent', parent);
-      setUserActivation(undefined);
+      Object.defineProperty(navigator, 'userActivation', { configurable: true, value: new FakeUserActivation() });
+      activation.hasBeenActive = false;
     }
-    expect(posted.mock.calls).toEqual([[{ channel: FRAME_CHANNEL, left: TOKEN, restore }, APP_ORIGIN]]);
+    expect(posted.mock.calls).toEqual([[{ channel: FRAME_CHANNEL, left: TOKEN, restore, gesture: false }, APP_ORIGIN]]);
   });
 
   it('leaves dialog forms alone', () => {
@@ -143,12 +174,14 @@ describe('frameInterceptor with a timed refresh', () => {
   });
 
   it.each([
-    { refresh: { seconds: 2, url: 'TEL:+1555' }, message: { channel: FRAME_CHANNEL, url: 'TEL:+1555' } },
-    { refresh: { seconds: 2, url: null }, message: { channel: FRAME_CHANNEL, left: TOKEN, restore: true } },
-  ])('asks for $refresh.url when it is due', ({ refresh, message }) => {
+    { refresh: { seconds: 2, url: 'TEL:+1555' }, url: 'TEL:+1555' },
+    // A plain reload is a redirect to the document itself.
+    { refresh: { seconds: 2, url: null }, url: DOC },
+  ])('asks for $refresh.url as a redirect when it is due', ({ refresh, url }) => {
     vi.useFakeTimers();
     const post = vi.spyOn(window, 'postMessage').mockImplementation(() => {});
-    frameInterceptor({ documentUrl: DOC, appOrigin: APP_ORIGIN, channel: FRAME_CHANNEL, token: TOKEN, refresh });
+    const message = { channel: FRAME_CHANNEL, token: TOKEN, url, gesture: false, redirect: true };
+    frameInterceptor({ ...CONFIG, refresh });
     vi.advanceTimersByTime(1999);
     expect(post).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,5 +1,6 @@
 import type { WebViewFile, WebViewHost } from '../../platform/webView/types';
-import { prepareFrameDocument } from './frameDocument';
+import { isHtmlMediaType } from '../../platform/webView/mediaTypes';
+import { fileDocument, prepareFrameDocument } from './frameDocument';
 
 export type NavigationPolicy = 'allow' | 'cancel';
 
@@ -7,6 +8,10 @@ export type NavigationPolicy = 'allow' | 'cancel';
 export interface NavigationAction {
   /** The address as written; null when the request carried none. */
   url: string | null;
+  /** Started by a user gesture; without one a navigation may not add a page. */
+  hasGesture: boolean;
+  /** The document's own timed redirect or reload, which takes the place of its entry. */
+  isRedirect: boolean;
 }
 
 export interface WebViewSettings {
@@ -21,11 +26,16 @@ export interface WebViewCallbacks {
   onLoadError(controller: WebViewController, url: string, code: number, message: string): void;
 }
 
-/** What the frame shows: a prepared document, or a non-HTML file by its address. */
-type ContentBody =
-  | { readonly kind: 'document'; readonly url: string; readonly html: string; readonly token: string }
-  | { readonly kind: 'file'; readonly url: string };
-export type WebViewContent = ContentBody & { readonly key: number };
+/** What the frame shows: a prepared document; hidden while it leaves by a navigation of its own. */
+export interface WebViewContent {
+  readonly url: string;
+  readonly html: string;
+  readonly token: string;
+  readonly key: number;
+  readonly leaving?: boolean;
+}
+
+type Prepared = Omit<WebViewContent, 'key' | 'leaving'>;
 
 class LoadError extends Error {
   constructor(
@@ -40,16 +50,27 @@ class LoadError extends Error {
 const ERR_FAILED = -2;
 const ERR_BLOCKED_BY_CLIENT = -20;
 const ERR_FILE_NOT_FOUND = -6;
+const ERR_TOO_MANY_REDIRECTS = -310;
 const ERR_UNKNOWN_URL_SCHEME = -302;
 
-type LoadMode = 'push' | 'restore';
+/** How long a document that left with a user gesture may take to say where it arrived. */
+export const ARRIVAL_WAIT_MS = 2000;
+/** A redirect this soon after its document was shown is a bounce; a few in a row are a loop. */
+const BOUNCE_MS = 1000;
+const MAX_BOUNCES = 3;
+
+type LoadMode = 'push' | 'replace' | 'restore';
 
 const newToken = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
+/** The developer log's line for a navigation that the page may not start. */
+export const droppedNavigation = (url: string | null) => `Dropped a navigation that no user gesture started: ${url}`;
+
 /**
  * The web view's controller: it loads documents into the frame and keeps the web
- * view's own history. Every load replaces the frame element, so the frame never
- * adds entries to the browser's history; going back is this controller's business.
+ * view's own history. Every load replaces the frame element, so the app's loads add
+ * no entries to the browser's history, and those that a frame's own navigations
+ * added are stepped over once it is gone; going back is this controller's business.
  */
 export class WebViewController {
   private readonly entries: string[] = [];
@@ -60,10 +81,18 @@ export class WebViewController {
   private loading = false;
   private closed = false;
   private callbacks: WebViewCallbacks | null = null;
+  /** The shown document left with a gesture; what arrives in its frame is decided, or it is taken away. */
+  private leaving: { restore: boolean; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** The history length when the frame was made, and entries that its own navigations added. */
+  private historyMark = 0;
+  private staleEntries = 0;
+  private shownAt = 0;
+  private bounces = 0;
 
   constructor(
     private readonly host: WebViewHost,
     private readonly settings: WebViewSettings,
+    private readonly log: (line: string) => void = () => {},
   ) {}
 
   /** The view's current callbacks; navigations wait for none, they are allowed without them. */
@@ -113,45 +142,112 @@ export class WebViewController {
     void this.load(this.entries.at(-1)!, 'restore');
   }
 
+  /** A request from the document shown now, named by its token; anything else is ignored. */
+  frameRequest(token: string, action: NavigationAction): Promise<void> {
+    if (this.content?.token !== token || this.content.leaving) return Promise.resolve();
+    return this.requestNavigation(action);
+  }
+
   /** A navigation request from the shown document. */
   async requestNavigation(action: NavigationAction): Promise<void> {
     if (this.closed) return;
+    // One page per gesture and none from a page nobody touched; the document's declared redirect is its own.
+    if (!action.hasGesture && !action.isRedirect) {
+      this.log(droppedNavigation(action.url));
+      return;
+    }
+    if (action.isRedirect && this.bounced()) return;
     const decide = this.settings.interceptNavigations ? this.callbacks?.shouldOverrideNavigation : undefined;
     const policy = decide ? await decide(this, action) : 'allow';
-    if (policy === 'allow' && action.url !== null && !this.closed) await this.load(action.url, 'push');
+    if (policy === 'allow' && action.url !== null && !this.closed) await this.load(action.url, action.isRedirect ? 'replace' : 'push');
   }
 
   /**
-   * The shown document is being replaced by a navigation that the app did not decide
-   * (or asks to be shown again). Its frame goes at once, so no unvetted page stays in view.
+   * The shown document is being replaced by a navigation that the app did not decide.
+   * Left within a gesture, its frame stays, hidden, for what arrives; otherwise it goes
+   * at once, so no unvetted page stays in view, and is shown again or replaced by the error page.
    */
-  frameLeft(token: string, restore: boolean): void {
+  frameLeft(token: string, restore: boolean, gesture: boolean): void {
     const content = this.content;
-    if (this.closed || content?.kind !== 'document' || content.token !== token) return;
-    this.content = null;
-    this.notify();
+    if (this.closed || content?.token !== token || content.leaving) return;
     // A load under way shows a document that the app decided on anyway.
-    if (this.loading) return;
-    if (restore) {
-      void this.load(this.entries.at(-1)!, 'restore');
+    if (this.loading) return this.takeFrameAway();
+    if (gesture) {
+      this.content = { ...content, leaving: true };
+      this.notify();
+      this.leaving = { restore, timer: setTimeout(() => this.leftFor(content.url, restore), ARRIVAL_WAIT_MS) };
       return;
     }
-    // It would leave again as soon as it is shown: the error page takes its entry.
-    this.entries.pop();
-    this.callbacks?.onLoadError(this, content.url, ERR_BLOCKED_BY_CLIENT, 'The page navigated by itself');
+    this.leftFor(content.url, restore);
+  }
+
+  /** A file of the page arrived in the frame of the document that left: its address is decided like a link. */
+  async frameArrived(url: string): Promise<void> {
+    const content = this.content;
+    if (this.closed || !content?.leaving || !this.leaving) return;
+    const { restore } = this.leaving;
+    this.takeFrameAway();
+    const decide = this.settings.interceptNavigations ? this.callbacks?.shouldOverrideNavigation : undefined;
+    const policy = decide ? await decide(this, { url, hasGesture: true, isRedirect: false }) : 'allow';
+    if (this.closed || this.loading) return;
+    if (policy === 'allow') await this.load(url, 'push');
+    else this.leftFor(content.url, restore);
+  }
+
+  /** Entries of the browser's history that frames made by their own navigations, to be stepped over once they are gone. */
+  takeStaleEntries(): number {
+    const count = this.staleEntries;
+    this.staleEntries = 0;
+    return count;
   }
 
   /** Stops pending loads and callbacks; the view is gone. */
   close(): void {
     this.closed = true;
     this.loadToken++;
+    if (this.leaving) clearTimeout(this.leaving.timer);
+    this.leaving = null;
+  }
+
+  private takeFrameAway(): void {
+    if (this.leaving) clearTimeout(this.leaving.timer);
+    this.leaving = null;
+    if (!this.content) return;
+    // The frame's own navigations made entries that only it could go back through.
+    const grown = this.host.historyLength() - this.historyMark;
+    if (grown > 0) this.staleEntries += grown;
+    this.content = null;
+    this.notify();
+  }
+
+  private leftFor(url: string, restore: boolean): void {
+    this.takeFrameAway();
+    if (this.closed || this.loading) return;
+    if (restore) {
+      void this.load(this.entries.at(-1)!, 'restore');
+      return;
+    }
+    // It would leave again as soon as it is shown: the error page takes its entry.
+    this.entries.pop();
+    this.callbacks?.onLoadError(this, url, ERR_BLOCKED_BY_CLIENT, 'The page navigated by itself');
+  }
+
+  /** A redirect loop: the error page takes the entry of the document that keeps redirecting. */
+  private bounced(): boolean {
+    this.bounces = Date.now() - this.shownAt < BOUNCE_MS ? this.bounces + 1 : 0;
+    if (this.bounces < MAX_BOUNCES) return false;
+    this.bounces = 0;
+    const url = this.entries.pop()!;
+    this.takeFrameAway();
+    this.callbacks?.onLoadError(this, url, ERR_TOO_MANY_REDIRECTS, 'The page redirected too many times');
+    return true;
   }
 
   private async load(url: string, mode: LoadMode): Promise<void> {
     if (this.closed) return;
     // A later load wins over one still in flight.
     const token = ++this.loadToken;
-    let next: ContentBody;
+    let next: Prepared | null;
     this.loading = true;
     try {
       next = await this.read(url);
@@ -166,8 +262,16 @@ export class WebViewController {
     }
     if (token !== this.loadToken) return;
     this.loading = false;
+    // A file that a web view does not show leaves it where it is, as a download would.
+    if (next === null) return;
     if (mode === 'push') this.entries.push(url);
+    if (mode === 'replace') this.entries[this.entries.length - 1] = url;
+    if (mode !== 'replace') this.bounces = 0;
+    this.takeFrameAway();
     this.content = { ...next, key: token };
+    // The entries to be stepped over are not counted: the history ends before them once they are.
+    this.historyMark = this.host.historyLength() - this.staleEntries;
+    this.shownAt = Date.now();
     this.notify();
   }
 
@@ -175,14 +279,17 @@ export class WebViewController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private async read(url: string): Promise<ContentBody> {
+  private async read(url: string): Promise<Prepared | null> {
     let parsed: URL;
     try {
       parsed = new URL(url);
     } catch {
       throw new LoadError(ERR_UNKNOWN_URL_SCHEME, `Cannot load ${url}`);
     }
-    if (parsed.href === 'about:blank') return { kind: 'document', url, html: '', token: newToken() };
+    const token = newToken();
+    const prepare = (html: string, documentUrl: string) =>
+      prepareFrameDocument(html, { documentUrl, appOrigin: this.appOrigin, intercept: this.settings.interceptNavigations, token });
+    if (parsed.href === 'about:blank') return { url, html: prepare('', url), token };
     const isWeb = parsed.protocol === 'http:' || parsed.protocol === 'https:';
     if (!isWeb || parsed.origin !== this.appOrigin) throw new LoadError(ERR_UNKNOWN_URL_SCHEME, `Cannot load ${url}`);
     let file: WebViewFile;
@@ -192,14 +299,8 @@ export class WebViewController {
       throw new LoadError(ERR_FAILED, error instanceof Error ? error.message : String(error));
     }
     if (file.status < 200 || file.status > 299) throw new LoadError(ERR_FILE_NOT_FOUND, `${file.status} ${file.statusText}`.trim());
-    if (file.mediaType !== 'text/html' && file.mediaType !== 'application/xhtml+xml') return { kind: 'file', url: parsed.href };
-    const token = newToken();
-    const html = prepareFrameDocument(file.body, {
-      documentUrl: parsed.href,
-      appOrigin: this.appOrigin,
-      intercept: this.settings.interceptNavigations,
-      token,
-    });
-    return { kind: 'document', url: parsed.href, html, token };
+    if (isHtmlMediaType(file.mediaType)) return { url: parsed.href, html: prepare(file.body, parsed.href), token };
+    const shown = fileDocument(parsed.href, file.mediaType, file.body);
+    return shown === null ? null : { url: parsed.href, html: prepare(shown, parsed.href), token };
   }
 }
