@@ -1,3 +1,4 @@
+import { pushAppEntry } from './appHistoryEntries';
 import { giveBackToTaker } from './browserBackTakers';
 import type { SystemBack, SystemBackHandler } from './types';
 
@@ -25,7 +26,7 @@ export function createWebSystemBack(win: Window = window): SystemBack {
   const pushGuards = () => {
     while (at < wanted) {
       at += 1;
-      win.history.pushState({ [GUARD]: at }, '');
+      pushAppEntry(win, { [GUARD]: at });
     }
   };
   const oneBack = async (): Promise<boolean> => giveBackToTaker() || (handler ? handler() : false);

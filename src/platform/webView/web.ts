@@ -1,3 +1,4 @@
+import { appPushedLength } from '../systemBack/appHistoryEntries';
 import { isHtmlMediaType, isTextMediaType } from './mediaTypes';
 import type { WebViewHost } from './types';
 
@@ -33,8 +34,8 @@ export function createWebViewHost(win: Window = window): WebViewHost {
       if (response.ok && isHtmlMediaType(mediaType) && body === (await readAppShell())) return { status: 404, statusText: 'Not Found', mediaType, body: '' };
       return { status: response.status, statusText: response.statusText, mediaType, body };
     },
-    // Counted as it will be once a step over frames' entries is done.
-    historyLength: () => win.history.length - (restacking?.count ?? 0),
+    // Frames' entries only, counted as they will be once a step over them is done.
+    historyLength: () => win.history.length - appPushedLength() - (restacking?.count ?? 0),
     forgetFrameEntries(count) {
       // Going back over them alone would keep them as forward entries, which a later frame's own
       // navigation replaces without growing the history, unseen. So go back one entry further and
