@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+// Without test globals the library cannot unmount by itself; a tree left mounted keeps its timers running into later tests.
+afterEach(cleanup);
 
 // jsdom has no pointer capture; sliders ask for it while dragging.
 if (typeof Element !== 'undefined' && !Element.prototype.hasPointerCapture) {

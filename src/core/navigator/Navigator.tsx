@@ -65,7 +65,9 @@ export function NavigatorView({ navigator, onBackDispatcher }: NavigatorViewProp
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const back = useMemo(() => new BackDispatcher(navigator), [navigator]);
   const context = useMemo(() => ({ navigator, back }), [navigator, back]);
-  useEffect(() => onBackDispatcher?.(back), [back, onBackDispatcher]);
+  useEffect(() => {
+    onBackDispatcher?.(back);
+  }, [back, onBackDispatcher]);
 
   const top = snapshot.pages.at(-1);
   const rendered = [...snapshot.pages, ...snapshot.leaving];
