@@ -91,6 +91,8 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
   let disposed = false;
   const calls: string[] = [];
   let playWaiters: (() => void)[] = [];
+  /** Counts loads; a failure counts only while its load is the latest. */
+  let loads = 0;
 
   const event = new BehaviorSubject<PlayerPlaybackEvent>({
     processingState: 'idle',
@@ -130,9 +132,15 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
   const load = (index: number, at: Millis): boolean => {
     current = source?.children[index] ?? null;
     position = at;
+    const token = ++loads;
     emit('loading');
     if (current && engine.failing.has(current.uri)) {
-      errors.next(new PlatformException('0', `Source error: ${current.uri}`));
+      // Like a real element, the failure comes in a later task: a listener that reloads on every
+      // error then loops through tasks, where a test's time-out still fires, not through microtasks.
+      const error = new PlatformException('0', `Source error: ${current.uri}`);
+      setTimeout(() => {
+        if (token === loads && !disposed) errors.next(error);
+      }, 0);
       return false;
     }
     emit('ready');
@@ -201,6 +209,7 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     },
     async stop() {
       calls.push('stop');
+      loads++;
       playing.next(false);
       emit('idle');
       releasePlay();
@@ -226,6 +235,7 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     async dispose() {
       calls.push('dispose');
       disposed = true;
+      loads++;
       playing.next(false);
       current = null;
       emit('idle');
