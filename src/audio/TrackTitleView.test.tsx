@@ -7,7 +7,7 @@ afterEach(cleanup);
 
 it('shows the title over the artist of the current item, and only an empty box of the same lines without one', async () => {
   const service = await startAudioService();
-  renderPlayerView(<TrackTitleView />);
+  renderPlayerView((playback) => <TrackTitleView playback={playback} />);
   const box = screen.getByTestId('track-title');
   // The lines stay, blank and hidden, so that the layout does not move when playback stops.
   expect(box).not.toBeVisible();
