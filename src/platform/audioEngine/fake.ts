@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PlatformException } from '../errors';
+import { ConcatenatingSourceList } from './concatenatingSource';
 import { playerStreams } from './playerStreams';
 import type { Millis } from '../mediaSession/types';
 import type {
@@ -11,36 +12,6 @@ import type {
   PlayerPlaybackEvent,
   PlayerProcessingState,
 } from './types';
-
-class FakeConcatenatingSource implements ConcatenatingSource {
-  private items: AudioSource[];
-  /** Told after every change, so the player that plays it can follow. */
-  onChange: (() => void) | null = null;
-
-  constructor(children: AudioSource[]) {
-    this.items = [...children];
-  }
-
-  get children(): readonly AudioSource[] {
-    return this.items;
-  }
-
-  async add(source: AudioSource) {
-    this.items.push(source);
-    this.onChange?.();
-  }
-
-  async move(from: number, to: number) {
-    const [moved] = this.items.splice(from, 1);
-    if (moved) this.items.splice(to, 0, moved);
-    this.onChange?.();
-  }
-
-  async removeAt(index: number) {
-    this.items.splice(index, 1);
-    this.onChange?.();
-  }
-}
 
 export interface FakeAudioPlayer extends AudioPlayerEngine {
   /** Moves the clock: the position advances while playing, items end and the next one starts. */
@@ -72,7 +43,7 @@ export function createFakeAudioEngine(): FakeAudioEngine {
     failing: new Set(),
     sourceFailure: null,
     playFailure: null,
-    createConcatenatingSource: (children) => new FakeConcatenatingSource(children),
+    createConcatenatingSource: (children) => new ConcatenatingSourceList(children),
     createPlayer() {
       const player = createFakePlayer(engine);
       engine.players.push(player);
@@ -83,7 +54,7 @@ export function createFakeAudioEngine(): FakeAudioEngine {
 }
 
 function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
-  let source: FakeConcatenatingSource | null = null;
+  let source: ConcatenatingSourceList | null = null;
   let current: AudioSource | null = null;
   let position = 0;
   let speed = 1;
@@ -122,6 +93,9 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
       currentIndex: indexOfCurrent(),
     });
   };
+
+  /** The player follows its source's changes. */
+  const followSource = () => emit();
 
   const releasePlay = () => {
     const waiters = playWaiters;
@@ -186,9 +160,10 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     async setAudioSource(next, options = {}) {
       calls.push('setAudioSource');
       if (engine.sourceFailure) throw engine.sourceFailure;
-      if (source) source.onChange = null;
-      source = next as FakeConcatenatingSource;
-      source.onChange = () => emit();
+      if (!(next instanceof ConcatenatingSourceList)) throw new TypeError('The source was not made by this audio engine');
+      source?.listeners.delete(followSource);
+      source = next;
+      source.listeners.add(followSource);
       const index = options.initialIndex ?? 0;
       load(index, options.initialPosition ?? 0);
       return durationOf(current);
