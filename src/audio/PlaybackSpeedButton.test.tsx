@@ -2,7 +2,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlaybackSpeedButton, speedLabel } from './PlaybackSpeedButton';
-import { renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 describe('speed label', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('speed label', () => {
 describe('playback speed button', () => {
   let service: AudioServiceHarness;
   beforeEach(async () => {
-    service = await startAudioService();
+    service = await startRecordingTask();
   });
   afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProcessingState } from '../platform/mediaSession/types';
 import { TimedAnimation } from '../core/panelAnimation';
 import { PlayerControls } from './PlayerControls';
-import { assetItem, renderPlayerView, startAudioService, tracksStoreOf, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, tracksStoreOf, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 const [a, b, c] = [assetItem('a'), assetItem('b'), assetItem('c')];
 
@@ -12,7 +12,7 @@ let panel: TimedAnimation;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  service = await startAudioService();
+  service = await startRecordingTask();
   panel = new TimedAnimation(200);
 });
 

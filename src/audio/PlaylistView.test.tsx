@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimedAnimation } from '../core/panelAnimation';
 import { PlaylistView } from './PlaylistView';
-import { assetItem, renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 const a = assetItem('a');
 const b = assetItem('b');
@@ -13,7 +13,7 @@ let panel: TimedAnimation;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  service = await startAudioService();
+  service = await startRecordingTask();
   panel = new TimedAnimation(200);
 });
 

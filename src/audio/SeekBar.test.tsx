@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SeekBar, durationText, timeText } from './SeekBar';
-import { assetItem, renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 describe('time texts', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('seek bar', () => {
   let service: AudioServiceHarness;
 
   beforeEach(async () => {
-    service = await startAudioService();
+    service = await startRecordingTask();
   });
   afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sleepTimerCountdown } from './playback';
 import { SleepTimerButton, sleepTimerLabel } from './SleepTimerButton';
-import { renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 describe('remaining-time label', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('sleep timer button', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    service = await startAudioService();
+    service = await startRecordingTask();
   });
   afterEach(() => {
     cleanup();

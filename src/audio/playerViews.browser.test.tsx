@@ -7,7 +7,7 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { TimedAnimation } from '../core/panelAnimation';
 import { PlaylistView } from './PlaylistView';
 import { SeekBar } from './SeekBar';
-import { assetItem, renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 const ARTWORK = '/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg';
 
@@ -29,7 +29,7 @@ it('fades a picture in over 500 ms once it is decoded', async () => {
 });
 
 it('takes the span from where the wheels come to rest', async () => {
-  await startAudioService();
+  await startRecordingTask();
   renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
   await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
   const seconds = await screen.findByRole('spinbutton', { name: 'Seconds' });
@@ -47,7 +47,7 @@ it.each([
   [30, 56],
   [3, 0],
 ])('starts a list of %d rows scrolled down by %d', async (rows, offset) => {
-  const service = await startAudioService();
+  const service = await startRecordingTask();
   const panel = new TimedAnimation(200);
   const { container } = renderPlayerView((playback) => (
     <div style={{ position: 'relative', height: 400 }}>
@@ -65,7 +65,7 @@ it.each<[string, (service: AudioServiceHarness) => Promise<void>]>([
   ['the service has stopped', (service) => service.platform.mediaSession.background.stop()],
   ['the track has no duration', (service) => service.publishItem(assetItem('b'))],
 ])('draws the seek bar at its start once %s', async (_name, change) => {
-  const service = await startAudioService();
+  const service = await startRecordingTask();
   const { container } = renderPlayerView((playback) => (
     <div style={{ width: 400 }}>
       <SeekBar playback={playback} />

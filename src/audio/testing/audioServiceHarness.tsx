@@ -49,7 +49,7 @@ const COMMANDS: CommandName[] = [
 ];
 
 /** Installs the fake platform, connects the screen side and starts a recording task. */
-export async function startAudioService(): Promise<AudioServiceHarness> {
+export async function startRecordingTask(): Promise<AudioServiceHarness> {
   const platform = installFakePlatform();
   const { client, background } = platform.mediaSession;
   const commands: unknown[][] = [];
