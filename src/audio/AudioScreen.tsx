@@ -4,7 +4,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { copyAudioPageModel, type AudioPageModel, type AudioTrackList } from '../app/pageModels';
 import { reportToScope } from '../core/errorScope';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
+import { usePanelAnimation, type PanelAnimation } from '../core/panelAnimation';
+import { createHolderContext, useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
+import { useStream } from '../core/useStream';
 import { platform } from '../platform/index';
 import type { MediaItem } from '../platform/mediaSession/types';
 import { RetryErrorView } from '../shell/frame/RetryErrorView';
@@ -13,11 +15,11 @@ import { MaterialIcon } from '../shell/icons';
 import { PageScaffold } from '../shell/PageScaffold';
 import { ArtworkImage } from './ArtworkImage';
 import { AudioServiceConnection, useForegroundRunner } from './AudioServiceConnection';
-import { usePanelAnimation, type PanelAnimation } from './panelAnimation';
+import { Playback, sleepTimerCountdown } from './playback';
 import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { PlayerControls } from './PlayerControls';
-import { PlayerErrorStore, PlayerErrorStoreContext, PlayerSourceError } from './playerErrorStore';
-import { ArtworkLoaded, ArtworkLoading, PlayerStore, PlayerStoreContext, StartWatchingPlayback, type PlayerState } from './playerStore';
+import { PlayerErrorStore } from './playerErrorStore';
+import { PlayerStore, samePlayerState, StartWatchingPlayback, type PlayerState } from './playerStore';
 import { PlaylistView } from './PlaylistView';
 import { SeekBar } from './SeekBar';
 import { buildSetAsActions } from './setAsActions';
@@ -25,8 +27,11 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { startAudioService } from './startAudioService';
 import { TrackTitleView } from './TrackTitleView';
 import { TracksRepository } from './tracksRepository';
-import { TracksError, TracksLoaded, TracksStore, TracksStoreContext } from './tracksStore';
-import { useStream } from './useStream';
+import { TracksStore } from './tracksStore';
+
+const TracksStoreContext = createHolderContext<TracksStore>('TracksStore');
+const PlayerStoreContext = createHolderContext<PlayerStore>('PlayerStore');
+const PlayerErrorStoreContext = createHolderContext<PlayerErrorStore>('PlayerErrorStore');
 
 // Another track list makes new stores.
 const trackListKeys = new WeakMap<AudioTrackList, number>();
@@ -52,14 +57,14 @@ export function AudioScreen({ model }: { model: AudioPageModel }) {
     <PageScaffold model={page}>
       <AudioServiceConnection>
         <AudioStores key={keyOf(model.tracks)} tracks={model.tracks}>
-          <AudioBody panelAnimation={panelAnimation} stopped={stopped} />
+          {(playback) => <AudioBody playback={playback} panelAnimation={panelAnimation} stopped={stopped} />}
         </AudioStores>
       </AudioServiceConnection>
     </PageScaffold>
   );
 }
 
-function AudioStores({ tracks, children }: { tracks: AudioTrackList; children: ReactNode }) {
+function AudioStores({ tracks, children }: { tracks: AudioTrackList; children: (playback: Playback) => ReactNode }) {
   const tracksStore = useOwnedHolder(() => new TracksStore(new TracksRepository(tracks)));
   // Effects run children first: the body's listeners are subscribed before the load begins.
   useEffect(() => {
@@ -70,16 +75,22 @@ function AudioStores({ tracks, children }: { tracks: AudioTrackList; children: R
     return { store, close: () => store.closePlayerStore() };
   }).store;
   const playerErrorStore = useOwnedHolder(() => new PlayerErrorStore());
+  const [playback] = useState(() => new Playback(platform().mediaSession.client, () => tracksStore.loadTracks(), sleepTimerCountdown()));
   return (
     <TracksStoreContext.Provider holder={tracksStore}>
       <PlayerStoreContext.Provider holder={playerStore}>
-        <PlayerErrorStoreContext.Provider holder={playerErrorStore}>{children}</PlayerErrorStoreContext.Provider>
+        <PlayerErrorStoreContext.Provider holder={playerErrorStore}>{children(playback)}</PlayerErrorStoreContext.Provider>
       </PlayerStoreContext.Provider>
     </TracksStoreContext.Provider>
   );
 }
 
-function AudioBody({ panelAnimation, stopped }: { panelAnimation: PanelAnimation; stopped: Promise<unknown> }) {
+interface AudioBodyProps {
+  playback: Playback;
+  panelAnimation: PanelAnimation;
+}
+
+function AudioBody({ playback, panelAnimation, stopped }: AudioBodyProps & { stopped: Promise<unknown> }) {
   const tracksStore = TracksStoreContext.useHolder();
   const playerStore = PlayerStoreContext.useHolder();
   const playerErrorStore = PlayerErrorStoreContext.useHolder();
@@ -91,8 +102,8 @@ function AudioBody({ panelAnimation, stopped }: { panelAnimation: PanelAnimation
     return () => void (shown.current = false);
   }, []);
   useHolderListener(tracksStore, (state) => {
-    if (!(state instanceof TracksLoaded)) return;
-    void startWhenReady(stopped, state.items, () => shown.current)
+    if (state.kind !== 'TracksLoaded') return;
+    void startWhenReady(stopped, state.items, playback, () => shown.current)
       .then((started) => {
         if (started && shown.current) playerStore.add(new StartWatchingPlayback());
       })
@@ -101,12 +112,12 @@ function AudioBody({ panelAnimation, stopped }: { panelAnimation: PanelAnimation
   // A track that failed while the app was in the background is told of when the user is back.
   const inForeground = useForegroundRunner();
   useHolderListener(playerErrorStore, (state) => {
-    if (state instanceof PlayerSourceError) {
+    if (state.kind === 'PlayerSourceError') {
       inForeground(() => snackBar.show({ text: 'An error has occurred while trying to load audio.', durationMs: 4000, colors: 'theme' }));
     }
   });
 
-  const running = useStream(platform().mediaSession.client.running$);
+  const running = useStream(playback.running$);
   if (!running.hasValue) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -114,21 +125,21 @@ function AudioBody({ panelAnimation, stopped }: { panelAnimation: PanelAnimation
       </div>
     );
   }
-  return <PlayerBody panelAnimation={panelAnimation} />;
+  return <PlayerBody playback={playback} panelAnimation={panelAnimation} />;
 }
 
 /**
  * Starts the service once the earlier visit's playback has stopped and the screen side is connected,
  * so that tracks loaded early are not lost; a screen that has gone meanwhile starts nothing.
  */
-async function startWhenReady(stopped: Promise<unknown>, items: MediaItem[], stillShown: () => boolean): Promise<boolean> {
+async function startWhenReady(stopped: Promise<unknown>, items: MediaItem[], playback: Playback, stillShown: () => boolean): Promise<boolean> {
   await stopped;
-  await firstValueFrom(platform().mediaSession.client.running$);
+  await firstValueFrom(playback.running$);
   if (!stillShown()) return false;
   return startAudioService(items);
 }
 
-function PlayerBody({ panelAnimation }: { panelAnimation: PanelAnimation }) {
+function PlayerBody({ playback, panelAnimation }: AudioBodyProps) {
   const theme = useTheme();
   return (
     <div className="audio-player-body" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -136,63 +147,74 @@ function PlayerBody({ panelAnimation }: { panelAnimation: PanelAnimation }) {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MaterialIcon name="music_note" size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </div>
-        <ArtworkView />
+        <ArtworkView playback={playback} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <PlaylistView panelAnimation={panelAnimation} />
+          <PlaylistView playback={playback} panelAnimation={panelAnimation} />
         </div>
         <TracksErrorView />
       </div>
-      <TrackTitleView />
-      <SeekBar />
-      <PlayerControls panelAnimation={panelAnimation} />
+      <TrackTitleView playback={playback} />
+      <SeekBar playback={playback} />
+      <PlayerControls playback={playback} panelAnimation={panelAnimation} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px 8px' }}>
-        <PlaybackSpeedButton />
-        <SleepTimerButton />
+        <PlaybackSpeedButton playback={playback} />
+        <SleepTimerButton playback={playback} />
         <div style={{ width: 48 }} />
       </div>
     </div>
   );
 }
 
-function ArtworkView() {
+function ArtworkView({ playback }: { playback: Playback }) {
   const playerStore = PlayerStoreContext.useHolder();
   const state = useHolderState(playerStore);
   const theme = useTheme();
   const previous = useRef<PlayerState>(state);
   useEffect(() => {
-    if (previous.current.equals(state)) return;
+    if (samePlayerState(previous.current, state)) return;
     previous.current = state;
-    if (state instanceof ArtworkLoading) void platform().mediaSession.client.customAction('setBackgroundImageToNull');
-  }, [state]);
+    if (state.kind === 'ArtworkLoading') void playback.clearBackgroundImage();
+  }, [state, playback]);
 
   let content: ReactNode = null;
-  let shown = 'none';
-  if (state instanceof ArtworkLoaded) {
-    shown = 'loaded';
-    content = (
-      <div style={{ width: 'min(calc(100vw / 1.3), 100%)', maxHeight: '100%', aspectRatio: '1' }}>
-        <ArtworkImage image={state.picture} />
-      </div>
-    );
-  } else if (state instanceof ArtworkLoading) {
-    shown = 'loading';
-    content = (
-      <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: theme.palette.background.paper }}>
-        <CircularProgress aria-label="Loading artwork" />
-      </div>
-    );
+  switch (state.kind) {
+    case 'ArtworkLoaded':
+      content = (
+        <div style={{ width: 'min(calc(100vw / 1.3), 100%)', maxHeight: '100%', aspectRatio: '1' }}>
+          <ArtworkImage image={state.picture} />
+        </div>
+      );
+      break;
+    case 'ArtworkLoading':
+      content = (
+        <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: theme.palette.background.paper }}>
+          <CircularProgress aria-label="Loading artwork" />
+        </div>
+      );
+      break;
+    case 'PlayerInitial':
+    case 'ArtworkUnavailable':
+      // The default artwork behind shows.
+      break;
   }
   return (
-    <div style={{ position: 'absolute', inset: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-artwork={shown}>
+    <div style={{ position: 'absolute', inset: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-artwork={ARTWORK_SHOWN[state.kind]}>
       {content}
     </div>
   );
 }
 
+const ARTWORK_SHOWN: Record<PlayerState['kind'], string> = {
+  PlayerInitial: 'none',
+  ArtworkLoading: 'loading',
+  ArtworkLoaded: 'loaded',
+  ArtworkUnavailable: 'none',
+};
+
 function TracksErrorView() {
   const tracksStore = TracksStoreContext.useHolder();
   const state = useHolderState(tracksStore);
-  if (!(state instanceof TracksError)) return null;
+  if (state.kind !== 'TracksError') return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
       <RetryErrorView title={state.title} message={state.message} retry={() => void tracksStore.loadTracks()} />

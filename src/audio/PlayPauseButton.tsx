@@ -1,11 +1,10 @@
 import { CircularProgress, IconButton } from '@mui/material';
-import { useEffect, useMemo } from 'react';
-import { map } from 'rxjs';
-import { platform } from '../platform';
+import { useEffect } from 'react';
 import type { ProcessingState } from '../platform/mediaSession/types';
-import { fastOutSlowIn } from './easing';
-import { useAnimationValue, useOwnedAnimation, type TimedAnimation } from './panelAnimation';
-import { useStream, useStreamValue } from './useStream';
+import { fastOutSlowIn } from '../core/easing';
+import { useAnimationValue, useOwnedAnimation, type TimedAnimation } from '../core/panelAnimation';
+import { useStream, useStreamValue } from '../core/useStream';
+import type { Playback } from './playback';
 
 const ICON_ANIMATION_MS = 200;
 const RING_SIZE = 50;
@@ -17,29 +16,36 @@ const RING_THICKNESS = (2 * 44) / RING_SIZE;
 const SPINNING_STATES: ReadonlySet<ProcessingState> = new Set(['none', 'connecting', 'buffering']);
 
 /** Pauses while playing, else runs the play callback; its glyph turns between play and pause. */
-export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
-  const client = platform().mediaSession.client;
+export function PlayPauseButton({ playback, onPlay }: { playback: Playback; onPlay: () => void }) {
   const iconAnimation = useOwnedAnimation(ICON_ANIMATION_MS);
-  const playing$ = useMemo(() => client.playbackState$.pipe(map((state) => state.playing)), [client]);
-  const playing = useStreamValue(playing$, false);
+  const playing = useStreamValue(playback.playing$, false);
   useEffect(() => {
     if (playing) iconAnimation.forward();
     else iconAnimation.reverse();
   }, [playing, iconAnimation]);
-  return <PlayPauseIcon iconAnimation={iconAnimation} playing={playing} onPressed={playing ? () => void client.pause() : onPlay} />;
+  return (
+    <PlayPauseIcon
+      playback={playback}
+      iconAnimation={iconAnimation}
+      playing={playing}
+      onPressed={playing ? () => void playback.pause() : onPlay}
+    />
+  );
 }
 
 export function PlayPauseIcon({
+  playback,
   iconAnimation,
   playing,
   onPressed,
 }: {
+  playback: Playback;
   iconAnimation: TimedAnimation;
   playing: boolean;
   onPressed: () => void;
 }) {
-  const state = useStream(platform().mediaSession.client.playbackState$);
-  const spinning = !state.hasValue || SPINNING_STATES.has(state.value.processingState);
+  const processingState = useStream(playback.processingState$);
+  const spinning = !processingState.hasValue || SPINNING_STATES.has(processingState.value);
   return (
     <div style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress

@@ -2,7 +2,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlaybackSpeedButton, speedLabel } from './PlaybackSpeedButton';
-import { renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 describe('speed label', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('speed label', () => {
 describe('playback speed button', () => {
   let service: AudioServiceHarness;
   beforeEach(async () => {
-    service = await startAudioService();
+    service = await startRecordingTask();
   });
   afterEach(cleanup);
 
@@ -29,14 +29,14 @@ describe('playback speed button', () => {
   it('reads "1.0x" before any playback state, then the reported speed', async () => {
     await act(() => service.platform.mediaSession.client.disconnect());
     await service.publishState({ speed: 0.75 });
-    renderPlayerView(<PlaybackSpeedButton />);
+    renderPlayerView((playback) => <PlaybackSpeedButton playback={playback} />);
     expect(button()).toHaveTextContent('1.0x');
     await act(() => service.platform.mediaSession.client.connect());
     expect(button()).toHaveTextContent('0.8x');
   });
 
   it('lists the eight speeds and sets the chosen one; the label changes once the service reports it', async () => {
-    renderPlayerView(<PlaybackSpeedButton />);
+    renderPlayerView((playback) => <PlaybackSpeedButton playback={playback} />);
     await userEvent.click(button());
     const menu = await screen.findByRole('menu');
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual([

@@ -1,10 +1,9 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
-import { map } from 'rxjs';
+import { useState } from 'react';
 import { argbToCss } from '../app/theme';
-import { platform } from '../platform';
-import { useStreamValue } from './useStream';
+import { useStreamValue } from '../core/useStream';
+import type { Playback } from './playback';
 
 export const SPEED_CHOICES: ReadonlyArray<{ value: number; text: string }> = [
   { value: 0.25, text: '0.25x' },
@@ -23,11 +22,9 @@ export function speedLabel(speed: number): string {
 }
 
 /** Shows the playback speed; its menu sets another one. */
-export function PlaybackSpeedButton() {
-  const client = platform().mediaSession.client;
+export function PlaybackSpeedButton({ playback }: { playback: Playback }) {
   const scheme = useTheme().app.colorScheme;
-  const speed$ = useMemo(() => client.playbackState$.pipe(map((state) => state.speed)), [client]);
-  const speed = useStreamValue(speed$, null);
+  const speed = useStreamValue(playback.speed$, null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -48,7 +45,7 @@ export function PlaybackSpeedButton() {
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              void client.setSpeed(choice.value);
+              void playback.setSpeed(choice.value);
             }}
           >
             {choice.text}

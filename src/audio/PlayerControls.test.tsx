@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProcessingState } from '../platform/mediaSession/types';
-import { TimedAnimation } from './panelAnimation';
+import { TimedAnimation } from '../core/panelAnimation';
 import { PlayerControls } from './PlayerControls';
-import { assetItem, renderPlayerView, startAudioService, tracksStoreOf, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, tracksStoreOf, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 const [a, b, c] = [assetItem('a'), assetItem('b'), assetItem('c')];
 
@@ -12,7 +12,7 @@ let panel: TimedAnimation;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  service = await startAudioService();
+  service = await startRecordingTask();
   panel = new TimedAnimation(200);
 });
 
@@ -31,7 +31,7 @@ const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTi
 
 describe('previous and next', () => {
   it('are disabled until queue, current item and playing flag have all arrived; the toggle waits for the queue only', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     expect(button('Previous')).toBeDisabled();
     expect(button('Next')).toBeDisabled();
     expect(button('Playlist')).toBeDisabled();
@@ -52,7 +52,7 @@ describe('previous and next', () => {
     { queue: [a, b], current: null, previous: false, next: false },
     { queue: [], current: a, previous: false, next: false },
   ])('with $current.id of $queue.length items: previous $previous, next $next', async ({ queue, current, previous, next }) => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     await service.publishQueue(queue);
     if (current) await service.publishItem(current);
     expect(button('Previous').hasAttribute('disabled')).toBe(!previous);
@@ -60,7 +60,7 @@ describe('previous and next', () => {
   });
 
   it('send skip to previous and skip to next', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     await service.publishQueue([a, b, c]);
     await service.publishItem(b);
     await tap('Next');
@@ -73,7 +73,7 @@ describe('play/pause', () => {
   it('plays at once while audio is loaded, and pauses while playing', async () => {
     const store = tracksStoreOf('a');
     const load = vi.spyOn(store, 'loadTracks');
-    renderPlayerView(<PlayerControls panelAnimation={panel} />, store);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />, store);
     await service.publishState({ processingState: 'ready', playing: false });
     await tap('Play');
     expect(service.task.namesOf()).toEqual(['onPlay']);
@@ -88,7 +88,7 @@ describe('play/pause', () => {
     const store = tracksStoreOf('a');
     let finishLoad!: () => void;
     const load = vi.spyOn(store, 'loadTracks').mockImplementation(() => new Promise<void>((resolve) => (finishLoad = resolve)));
-    renderPlayerView(<PlayerControls panelAnimation={panel} />, store);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />, store);
     await service.publishState({ processingState: 'none' });
 
     await tap('Play');
@@ -104,7 +104,7 @@ describe('play/pause', () => {
   });
 
   it('shows a snack bar when play fails', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     await service.publishState({ processingState: 'ready' });
     service.task.failures.set('onPlay', new Error('no source'));
     await tap('Play');
@@ -124,14 +124,14 @@ describe('play/pause', () => {
     ['completed', false],
     ['stopped', false],
   ])('in %s the ring spins: %s', async (processingState, spins) => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     await service.publishState({ processingState });
     const ring = screen.getByRole('progressbar');
     expect(ring.getAttribute('aria-valuenow')).toBe(spins ? null : '100');
   });
 
   it('turns its glyph into pause while playing and back', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     const glyph = () => button(/^(Play|Pause)$/).querySelector('svg')!.getAttribute('data-morph');
     expect(glyph()).toBe('0.00');
     await service.publishState({ processingState: 'ready', playing: true });
@@ -147,7 +147,7 @@ describe('play/pause', () => {
 
 describe('repeat', () => {
   it('sends repeat one, then none, and shows which is on', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     expect(button('Repeat')).toHaveAttribute('aria-pressed', 'false');
     await tap('Repeat');
     expect(button('Repeat')).toHaveAttribute('aria-pressed', 'true');
@@ -160,7 +160,7 @@ describe('repeat', () => {
   });
 
   it('goes back to no repeat when the service stops, as the player of the next start does not repeat', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     await tap('Repeat');
     expect(button('Repeat')).toHaveAttribute('aria-pressed', 'true');
     await act(() => service.platform.mediaSession.background.stop());
@@ -172,7 +172,7 @@ describe('playlist toggle', () => {
   const lit = () => button('Playlist').getAttribute('aria-pressed') === 'true';
 
   it('opens the panel, closes it when fully open, and stays lit until the panel is fully closed', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     await service.publishQueue([a, b]);
     expect(lit()).toBe(false);
 
@@ -192,7 +192,7 @@ describe('playlist toggle', () => {
   });
 
   it('keeps an opening panel opening, and opens a closing panel again', async () => {
-    renderPlayerView(<PlayerControls panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlayerControls playback={playback} panelAnimation={panel} />);
     await service.publishQueue([a]);
     await tap('Playlist');
     await advance(100);

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimedAnimation } from './panelAnimation';
+import { TimedAnimation } from '../core/panelAnimation';
 import { PlaylistView } from './PlaylistView';
-import { assetItem, renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 const a = assetItem('a');
 const b = assetItem('b');
@@ -13,7 +13,7 @@ let panel: TimedAnimation;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  service = await startAudioService();
+  service = await startRecordingTask();
   panel = new TimedAnimation(200);
 });
 
@@ -29,7 +29,7 @@ const selected = () => rows().map((row) => row.classList.contains('Mui-selected'
 
 describe('playlist panel', () => {
   it('has no rows until both the queue and the current item have arrived', async () => {
-    renderPlayerView(<PlaylistView panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlaylistView playback={playback} panelAnimation={panel} />);
     expect(rows()).toEqual([]);
     await service.publishQueue([a, b]);
     await service.publishItem(b);
@@ -38,14 +38,14 @@ describe('playlist panel', () => {
   });
 
   it('marks the first row while there is no current item, and shows a network track by its title alone', async () => {
-    renderPlayerView(<PlaylistView panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlaylistView playback={playback} panelAnimation={panel} />);
     await service.publishQueue([network, a]);
     expect(rows().map((row) => row.textContent)).toEqual(['Streamed', 'a title - a artist']);
     expect(selected()).toEqual([true, false]);
   });
 
   it('opens from its vertical centre with the panel animation and hides again when closed', async () => {
-    renderPlayerView(<PlaylistView panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlaylistView playback={playback} panelAnimation={panel} />);
     const surface = screen.getByTestId('playlist-panel');
     expect(surface).toHaveStyle({ visibility: 'hidden' });
     act(() => panel.forward());
@@ -63,7 +63,7 @@ describe('playlist panel', () => {
   });
 
   it('plays the tapped row through "seekToTrack" and stays open', async () => {
-    renderPlayerView(<PlaylistView panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlaylistView playback={playback} panelAnimation={panel} />);
     await service.publishQueue([a, b]);
     await service.publishItem(a);
     act(() => panel.forward());
@@ -75,7 +75,7 @@ describe('playlist panel', () => {
   });
 
   it('shows a snack bar for 2 seconds when "seekToTrack" fails, and the rows stay as they were', async () => {
-    renderPlayerView(<PlaylistView panelAnimation={panel} />);
+    renderPlayerView((playback) => <PlaylistView playback={playback} panelAnimation={panel} />);
     await service.publishQueue([a, b]);
     await service.publishItem(a);
     service.task.failures.set('onCustomAction', new Error('no such item'));

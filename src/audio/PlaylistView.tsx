@@ -1,21 +1,14 @@
 import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
-import { Fragment, useLayoutEffect, useMemo, useRef } from 'react';
-import { combineLatest, map } from 'rxjs';
-import { platform } from '../platform';
+import { Fragment, useLayoutEffect, useRef } from 'react';
 import type { MediaItem } from '../platform/mediaSession/types';
 import { useSnackBar } from '../shell/frame/snackBar';
-import { fastOutSlowIn } from './easing';
-import { useAnimationValue, type PanelAnimation } from './panelAnimation';
+import { fastOutSlowIn } from '../core/easing';
+import { useAnimationValue, type PanelAnimation } from '../core/panelAnimation';
+import { useStream } from '../core/useStream';
+import type { Playback, PlaylistData } from './playback';
 import { isNetworkTrackId } from './tracksRepository';
-import { useStream } from './useStream';
-
-export interface PlaylistData {
-  readonly queue: MediaItem[];
-  readonly currentItem: MediaItem | null;
-}
 
 const INITIAL_SCROLL_OFFSET = 56;
-
 
 /** A row's text: network tracks carry no meaningful artist. */
 export function playlistEntryText(item: MediaItem): string {
@@ -33,16 +26,10 @@ export function currentPlaylistIndex(data: PlaylistData | null): number {
  * The queue on an opaque panel that opens from its vertical centre over the artwork. It fills its
  * positioned parent.
  */
-export function PlaylistView({ panelAnimation }: { panelAnimation: PanelAnimation }) {
-  const client = platform().mediaSession.client;
+export function PlaylistView({ playback, panelAnimation }: { playback: Playback; panelAnimation: PanelAnimation }) {
   const snackBar = useSnackBar();
   const openness = fastOutSlowIn(useAnimationValue(panelAnimation));
-  const data$ = useMemo(
-    () =>
-      combineLatest([client.currentMediaItem$, client.queue$]).pipe(map(([currentItem, queue]): PlaylistData => ({ currentItem, queue }))),
-    [client],
-  );
-  const snapshot = useStream(data$);
+  const snapshot = useStream(playback.playlist$);
   const data = snapshot.hasValue ? snapshot.value : null;
   const queue = data?.queue ?? [];
   const currentIndex = currentPlaylistIndex(data);
@@ -80,7 +67,7 @@ export function PlaylistView({ panelAnimation }: { panelAnimation: PanelAnimatio
               <ListItemButton
                 selected={index === currentIndex}
                 onClick={() => {
-                  client.customAction('seekToTrack', index).catch(() =>
+                  playback.seekToTrack(index).catch(() =>
                     snackBar.show({ text: 'An error has occurred while trying to play audio', durationMs: 2000, colors: 'theme' }),
                   );
                 }}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SeekBar, durationText, timeText } from './SeekBar';
-import { assetItem, renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 describe('time texts', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('seek bar', () => {
   let service: AudioServiceHarness;
 
   beforeEach(async () => {
-    service = await startAudioService();
+    service = await startRecordingTask();
   });
   afterEach(cleanup);
 
@@ -37,7 +37,7 @@ describe('seek bar', () => {
   const finger = (x: number) => ({ clientX: x, clientY: 0, pointerId: 1, button: 0, buttons: 1, pointerType: 'mouse' });
 
   it('shows elapsed and remaining time, and keeps the slider at the end past the duration', async () => {
-    renderPlayerView(<SeekBar />);
+    renderPlayerView((playback) => <SeekBar playback={playback} />);
     expect(screen.getByTestId('elapsed-time')).toHaveTextContent('00:00');
     await service.publishItem(assetItem('a', { duration: 200_000 }));
     await at(65_000);
@@ -51,7 +51,7 @@ describe('seek bar', () => {
   });
 
   it('stays at 0 for an item without a duration while the time texts follow the position', async () => {
-    renderPlayerView(<SeekBar />);
+    renderPlayerView((playback) => <SeekBar playback={playback} />);
     await service.publishItem(assetItem('a'));
     await at(3_725_000);
     expect(slider()).toHaveAttribute('aria-valuenow', '0');
@@ -59,7 +59,7 @@ describe('seek bar', () => {
   });
 
   it('follows the finger while dragging, seeks to whole milliseconds on release, then follows the position again', async () => {
-    renderPlayerView(<SeekBar />);
+    renderPlayerView((playback) => <SeekBar playback={playback} />);
     await service.publishItem(assetItem('a', { duration: 100_000 }));
     await at(10_000);
     sliderRoot().getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, width: 1000, height: 20, right: 1000, bottom: 20, toJSON: () => ({}) });

@@ -1,26 +1,15 @@
 import { Slider, Typography } from '@mui/material';
-import { useMemo, useState } from 'react';
-import { combineLatest, map } from 'rxjs';
-import { platform } from '../platform';
-import type { MediaItem, Millis } from '../platform/mediaSession/types';
-import { useStream } from './useStream';
-
-export interface SeekBarData {
-  readonly currentItem: MediaItem | null;
-  readonly position: Millis | null;
-}
+import { useState } from 'react';
+import { useStream } from '../core/useStream';
+import type { Millis } from '../platform/mediaSession/types';
+import type { Playback } from './playback';
 
 /** The current track's slider, with the elapsed and the remaining time under its ends. */
-export function SeekBar() {
-  const client = platform().mediaSession.client;
-  const data$ = useMemo(
-    () => combineLatest([client.currentMediaItem$, client.position$]).pipe(map(([currentItem, position]): SeekBarData => ({ currentItem, position }))),
-    [client],
-  );
-  const snapshot = useStream(data$);
+export function SeekBar({ playback }: { playback: Playback }) {
+  const snapshot = useStream(playback.seekBar$);
   const duration = snapshot.hasValue ? (snapshot.value.currentItem?.duration ?? 0) : 0;
   const position = snapshot.hasValue ? (snapshot.value.position ?? 0) : 0;
-  return <SeekSlider duration={duration} position={position} onChangeEnd={(to) => void client.seekTo(to)} />;
+  return <SeekSlider duration={duration} position={position} onChangeEnd={(to) => void playback.seekTo(to)} />;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SleepTimerButton, sleepTimerCountdown, sleepTimerLabel } from './SleepTimerButton';
-import { renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { sleepTimerCountdown } from './playback';
+import { SleepTimerButton, sleepTimerLabel } from './SleepTimerButton';
+import { renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 describe('remaining-time label', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('sleep timer button', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    service = await startAudioService();
+    service = await startRecordingTask();
   });
   afterEach(() => {
     cleanup();
@@ -49,7 +50,7 @@ describe('sleep timer button', () => {
   }
 
   it('counts 0:00:05 down once a second and pauses one second after 0 min : 0 sec', async () => {
-    renderPlayerView(<SleepTimerButton />);
+    renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
     await pick({ seconds: 5 });
     // The sheet's closing took half a second of the first second.
     expect(face()).toHaveTextContent('0 min : 5 sec');
@@ -68,13 +69,13 @@ describe('sleep timer button', () => {
   });
 
   it('shows hours once there is one, and minutes even when they are 0', async () => {
-    renderPlayerView(<SleepTimerButton />);
+    renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
     await pick({ hours: 1 });
     expect(face()).toHaveTextContent('1 hours : 0 min : 0 sec');
   });
 
   it('starts "Ok" from the span left: zero right after a countdown ran out, the last turn after "Cancel"', async () => {
-    renderPlayerView(<SleepTimerButton />);
+    renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
     await pick({ seconds: 1 });
     await advance(2000);
     expect(pauses()).toBe(1);
@@ -91,7 +92,7 @@ describe('sleep timer button', () => {
   });
 
   it('stops when tapped while running and leaves playback alone', async () => {
-    renderPlayerView(<SleepTimerButton />);
+    renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
     await pick({ minutes: 1, seconds: 30 });
     expect(face()).toHaveTextContent('1 min : 30 sec');
     fireEvent.click(face());
@@ -102,11 +103,11 @@ describe('sleep timer button', () => {
   });
 
   it('shows a countdown started on an earlier visit on the new button, which can cancel it', async () => {
-    const first = renderPlayerView(<SleepTimerButton />);
+    const first = renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
     await pick({ seconds: 20 });
     first.unmount();
     await advance(5000);
-    renderPlayerView(<SleepTimerButton />);
+    renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
     expect(face()).toHaveTextContent('0 min : 15 sec');
     fireEvent.click(face());
     await act(async () => {});
@@ -116,12 +117,12 @@ describe('sleep timer button', () => {
   });
 
   it('shows the one countdown on every button at once', async () => {
-    renderPlayerView(
+    renderPlayerView((playback) => (
       <>
-        <SleepTimerButton />
-        <SleepTimerButton />
-      </>,
-    );
+        <SleepTimerButton playback={playback} />
+        <SleepTimerButton playback={playback} />
+      </>
+    ));
     fireEvent.click(screen.getAllByRole('button', { name: 'Sleep timer' })[0]!);
     await advance(500);
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Minutes' }), { key: 'ArrowUp' });
@@ -135,7 +136,7 @@ describe('sleep timer button', () => {
 
   it('keeps counting after the button is gone, and pauses at the end without touching the removed view', async () => {
     const errors = vi.spyOn(console, 'error');
-    const { unmount } = renderPlayerView(<SleepTimerButton />);
+    const { unmount } = renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
     await pick({ seconds: 3 });
     unmount();
     await advance(4000);

@@ -1,13 +1,13 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { TrackTitleView } from './TrackTitleView';
-import { assetItem, renderPlayerView, startAudioService } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask } from './testing/audioServiceHarness';
 
 afterEach(cleanup);
 
 it('shows the title over the artist of the current item, and only an empty box of the same lines without one', async () => {
-  const service = await startAudioService();
-  renderPlayerView(<TrackTitleView />);
+  const service = await startRecordingTask();
+  renderPlayerView((playback) => <TrackTitleView playback={playback} />);
   const box = screen.getByTestId('track-title');
   // The lines stay, blank and hidden, so that the layout does not move when playback stops.
   expect(box).not.toBeVisible();

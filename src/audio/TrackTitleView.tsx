@@ -1,13 +1,13 @@
 import { Typography } from '@mui/material';
-import { platform } from '../platform';
-import { useStreamValue } from './useStream';
+import { useStreamValue } from '../core/useStream';
+import type { Playback } from './playback';
 
 /**
  * The current track's title over its artist. Without a current track the box stays empty but keeps
  * its height, so that the artwork above does not move when playback stops.
  */
-export function TrackTitleView() {
-  const item = useStreamValue(platform().mediaSession.client.currentMediaItem$, null);
+export function TrackTitleView({ playback }: { playback: Playback }) {
+  const item = useStreamValue(playback.currentItem$, null);
   // A no-break space holds a line's height where there is no text.
   const line = (text: string | null | undefined) => (item ? text : '\u00a0');
   return (

@@ -301,11 +301,12 @@ describe('track errors', () => {
     const events: unknown[] = [];
     client.customEvent$.subscribe((event) => events.push(event));
     await client.start({ backgroundTaskEntrypoint: audioTaskEntryPoint, params: { data: [item('a'), item('b')].map(mediaItemToMap) } });
-    await flush();
+    // Each failure arrives in a task of its own; an error path that reloads the failed track for ever
+    // fails here instead of holding up the run.
+    await vi.waitFor(async () => expect(await firstValueFrom(client.running$)).toBe(false), { timeout: 2000 });
     expect(events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
     expect(client.queue).toEqual([]);
     expect(client.currentMediaItem).toBeNull();
-    expect(await firstValueFrom(client.running$)).toBe(false);
     await client.play();
     await flush();
     // "none" is what makes the play button load the tracks again.

@@ -5,8 +5,8 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { MediaItem } from '../platform/mediaSession/types';
 import { audioTaskEntryPoint } from './backgroundAudioTask';
 import { mediaItemToMap } from './mediaItemMap';
-import { PlayerErrorInitial, PlayerErrorStore, PlayerSourceError } from './playerErrorStore';
-import { ArtworkLoaded, ArtworkLoading, ArtworkUnavailable, PlayerStore, StartWatchingPlayback, type PlayerState } from './playerStore';
+import { PlayerErrorStore, playerSourceError } from './playerErrorStore';
+import { artworkLoaded, artworkLoading, PlayerStore, samePlayerState, StartWatchingPlayback, type PlayerState } from './playerStore';
 
 const folder = 'downloaded_assets/audioplayer_1623233693_83c29c85e8/';
 const withCover = `${folder}file_1623233729017.mp3`;
@@ -33,6 +33,11 @@ async function startService(items: MediaItem[]) {
   await settle();
 }
 
+function pictureOf(state: PlayerState | undefined): Uint8Array {
+  if (state?.kind !== 'ArtworkLoaded') throw new Error(`No artwork in ${state?.kind}`);
+  return state.picture;
+}
+
 function watch(store: PlayerStore): PlayerState[] {
   const states: PlayerState[] = [];
   store.subscribe((state) => states.push(state));
@@ -53,11 +58,10 @@ describe('PlayerStore', () => {
     const states = watch(store);
     store.add(new StartWatchingPlayback());
     await settle();
-    expect(states[0]).toEqual(new ArtworkLoading(asset(withCover, '').id));
-    expect(states[1]).toBeInstanceOf(ArtworkLoaded);
-    expect((states[1] as ArtworkLoaded).id).toBe(asset(withCover, '').id);
+    expect(states[0]).toEqual(artworkLoading(asset(withCover, '').id));
+    expect(states[1]).toMatchObject({ kind: 'ArtworkLoaded', id: asset(withCover, '').id });
     const saved = fake.fileSystem.files.get('/tmp/app/imageSong 1.jpg');
-    expect(saved).toEqual((states[1] as ArtworkLoaded).picture);
+    expect(saved).toEqual(pictureOf(states[1]));
     expect(fake.console.lines).toContain('PTH: /tmp/app/imageSong 1.jpg');
     expect(fake.mediaSession.client.currentMediaItem?.artUri).toBe('file:////tmp/app/imageSong 1.jpg');
     // The tag reader was made ready when the store was made, and is given up when it closes.
@@ -72,11 +76,11 @@ describe('PlayerStore', () => {
     const states = watch(store);
     store.add(new StartWatchingPlayback());
     await settle();
-    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading, ArtworkUnavailable]);
+    expect(states.map((state) => state.kind)).toEqual(['ArtworkLoading', 'ArtworkUnavailable']);
     expect(fake.fileSystem.files.size).toBe(0);
     store.onProcessingStateChanged('ready');
     await settle();
-    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading, ArtworkUnavailable, ArtworkLoading, ArtworkUnavailable]);
+    expect(states.map((state) => state.kind)).toEqual(['ArtworkLoading', 'ArtworkUnavailable', 'ArtworkLoading', 'ArtworkUnavailable']);
     store.closePlayerStore();
   });
 
@@ -87,7 +91,7 @@ describe('PlayerStore', () => {
     store.add(new StartWatchingPlayback());
     await fake.mediaSession.client.skipToNext();
     await settle();
-    expect(states).toEqual([new ArtworkUnavailable()]);
+    expect(states).toEqual([{ kind: 'ArtworkUnavailable', id: '' }]);
   });
 
   it('loads again only when another track becomes ready', async () => {
@@ -101,7 +105,7 @@ describe('PlayerStore', () => {
     expect(states).toHaveLength(2);
     await fake.mediaSession.client.skipToNext();
     await settle();
-    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading, ArtworkLoaded, ArtworkLoading, ArtworkUnavailable]);
+    expect(states.map((state) => state.kind)).toEqual(['ArtworkLoading', 'ArtworkLoaded', 'ArtworkLoading', 'ArtworkUnavailable']);
     store.closePlayerStore();
   });
 
@@ -118,9 +122,8 @@ describe('PlayerStore', () => {
     await settle();
     await client.connect();
     await settle();
-    expect(store.state).toBeInstanceOf(ArtworkLoaded);
-    expect(store.state.id).toBe(asset(withOtherCover, '').id);
-    expect(store.state.equals(song1Artwork)).toBe(false);
+    expect(store.state).toMatchObject({ kind: 'ArtworkLoaded', id: asset(withOtherCover, '').id });
+    expect(samePlayerState(store.state, song1Artwork)).toBe(false);
     store.closePlayerStore();
   });
 
@@ -133,7 +136,7 @@ describe('PlayerStore', () => {
     const store = new PlayerStore();
     store.add(new StartWatchingPlayback());
     await settle();
-    const ownPicture = (store.state as ArtworkLoaded).picture;
+    const ownPicture = pictureOf(store.state);
     // Song 2's file is slow to read.
     const loadAsset = fake.fileSystem.loadAsset;
     let readSong2 = () => {};
@@ -141,7 +144,7 @@ describe('PlayerStore', () => {
       path === withOtherCover ? new Promise((done) => (readSong2 = () => done(loadAsset(path)))) : loadAsset(path);
     await client.skipToNext();
     await settle();
-    expect(store.state).toEqual(new ArtworkLoading(asset(withOtherCover, '').id));
+    expect(store.state).toEqual(artworkLoading(asset(withOtherCover, '').id));
     if (backReady) {
       await client.skipToPrevious();
     } else {
@@ -155,14 +158,16 @@ describe('PlayerStore', () => {
       await settle();
     }
     // Loaded artwork compares by its bytes, which are long: compare states, not arrays.
-    expect(store.state.equals(new ArtworkLoaded('', ownPicture))).toBe(true);
-    expect(new ArtworkLoaded('', fake.fileSystem.files.get('/tmp/app/imageSong 1.jpg')!).equals(store.state)).toBe(true);
+    expect(samePlayerState(store.state, artworkLoaded('', ownPicture))).toBe(true);
+    expect(samePlayerState(artworkLoaded('', fake.fileSystem.files.get('/tmp/app/imageSong 1.jpg')!), store.state)).toBe(true);
     store.closePlayerStore();
   });
 
   it('compares loaded artwork by its bytes alone', () => {
-    expect(new ArtworkLoaded('a', new Uint8Array([1, 2])).equals(new ArtworkLoaded('b', new Uint8Array([1, 2])))).toBe(true);
-    expect(new ArtworkLoaded('a', new Uint8Array([1, 2])).equals(new ArtworkLoaded('a', new Uint8Array([1, 3])))).toBe(false);
+    expect(samePlayerState(artworkLoaded('a', new Uint8Array([1, 2])), artworkLoaded('b', new Uint8Array([1, 2])))).toBe(true);
+    expect(samePlayerState(artworkLoaded('a', new Uint8Array([1, 2])), artworkLoaded('a', new Uint8Array([1, 3])))).toBe(false);
+    expect(samePlayerState(artworkLoading('a'), artworkLoading('b'))).toBe(false);
+    expect(samePlayerState({ kind: 'PlayerInitial', id: '' }, { kind: 'ArtworkUnavailable', id: '' })).toBe(false);
   });
 
   it('watches nothing and reports nothing when the service has stopped again before the start answered', async () => {
@@ -173,7 +178,7 @@ describe('PlayerStore', () => {
     const states = watch(store);
     expect(() => store.add(new StartWatchingPlayback())).not.toThrow();
     await settle();
-    expect(states.map((state) => state.constructor)).toEqual([ArtworkUnavailable]);
+    expect(states.map((state) => state.kind)).toEqual(['ArtworkUnavailable']);
   });
 
   it('stays loading when the asset cannot be read', async () => {
@@ -194,7 +199,7 @@ describe('PlayerStore', () => {
       for (const listener of listeners) process.on('uncaughtException', listener);
     }
     expect(errors).toEqual([new Error(`Unable to load asset: ${folder}missing.mp3`)]);
-    expect(states.map((state) => state.constructor)).toEqual([ArtworkLoading]);
+    expect(states.map((state) => state.kind)).toEqual(['ArtworkLoading']);
   });
 });
 
@@ -205,10 +210,10 @@ describe('PlayerErrorStore', () => {
     const states: unknown[] = [];
     store.subscribe((state) => states.push(state));
     await fake.mediaSession.background.sendCustomEvent('SomethingElse');
-    expect(store.state).toBeInstanceOf(PlayerErrorInitial);
+    expect(store.state.kind).toBe('PlayerErrorInitial');
     await fake.mediaSession.background.sendCustomEvent('TrackErrorEvent');
     await fake.mediaSession.background.sendCustomEvent('TrackErrorEvent');
-    expect(states).toEqual([new PlayerSourceError()]);
+    expect(states).toEqual([playerSourceError()]);
     store.close();
     await fake.mediaSession.background.sendCustomEvent('TrackErrorEvent');
     expect(states).toHaveLength(1);

@@ -1,7 +1,6 @@
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { EventStateHolder } from '../core/stateHolder';
-import { createHolderContext } from '../core/useStateHolder';
-import { ValueObject } from '../core/valueEquality';
+import { deepEquals } from '../core/valueEquality';
 import { platform } from '../platform/index';
 import type { ProcessingState } from '../platform/mediaSession/types';
 import { ArtworkLoader } from './artworkLoader';
@@ -11,46 +10,21 @@ export abstract class PlayerEvent {}
 export class StartWatchingPlayback extends PlayerEvent {}
 export class CurrentTrackReady extends PlayerEvent {}
 
-export abstract class PlayerState extends ValueObject {
-  abstract readonly id: string;
-}
+export type PlayerState =
+  | { readonly kind: 'PlayerInitial'; readonly id: '' }
+  | { readonly kind: 'ArtworkLoading'; readonly id: string }
+  | { readonly kind: 'ArtworkLoaded'; readonly id: string; readonly picture: Uint8Array }
+  | { readonly kind: 'ArtworkUnavailable'; readonly id: '' };
 
-export class PlayerInitial extends PlayerState {
-  readonly id = '';
-  get props() {
-    return [this.id];
-  }
-}
+export const playerInitial = (): PlayerState => ({ kind: 'PlayerInitial', id: '' });
+export const artworkLoading = (id: string): PlayerState => ({ kind: 'ArtworkLoading', id });
+export const artworkLoaded = (id: string, picture: Uint8Array): PlayerState => ({ kind: 'ArtworkLoaded', id, picture });
+export const artworkUnavailable = (): PlayerState => ({ kind: 'ArtworkUnavailable', id: '' });
 
-export class ArtworkLoading extends PlayerState {
-  constructor(readonly id: string) {
-    super();
-  }
-
-  get props() {
-    return [this.id];
-  }
-}
-
-export class ArtworkLoaded extends PlayerState {
-  constructor(
-    readonly id: string,
-    readonly picture: Uint8Array,
-  ) {
-    super();
-  }
-
-  // Two pictures with the same bytes are the same artwork, whichever track they came from.
-  get props() {
-    return [this.picture];
-  }
-}
-
-export class ArtworkUnavailable extends PlayerState {
-  readonly id = '';
-  get props() {
-    return [this.id];
-  }
+/** Two pictures with the same bytes are the same artwork, whichever track they came from. */
+export function samePlayerState(a: PlayerState, b: PlayerState): boolean {
+  if (a.kind === 'ArtworkLoaded' && b.kind === 'ArtworkLoaded') return deepEquals(a.picture, b.picture);
+  return deepEquals(a, b);
 }
 
 /** Follows the playing track and loads its embedded picture each time a new track is ready. */
@@ -59,7 +33,7 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
   private readonly releaseReading: () => void;
 
   constructor(private readonly artworkLoader: ArtworkLoader = new ArtworkLoader()) {
-    super(new PlayerInitial());
+    super(playerInitial());
     // The screen opens with the store: the reader gets ready while the first track loads.
     this.releaseReading = artworkLoader.prepareReading();
     this.on(StartWatchingPlayback, (_event, emit) => this.startWatching(emit));
@@ -74,7 +48,7 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
     // No current item: the service stopped again before its first track played (every track failed,
     // or a newer screen stopped it), so there is no playback to watch.
     if (!item || item.id === '' || isNetworkTrackId(item.id)) {
-      emit(new ArtworkUnavailable());
+      emit(artworkUnavailable());
       return;
     }
     // Only one watch: a restarted service would otherwise load every picture twice.
@@ -99,7 +73,7 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
     const { client } = platform().mediaSession;
     const item = client.currentMediaItem;
     if (!item) throw new Error('No current media item');
-    emit(new ArtworkLoading(item.id));
+    emit(artworkLoading(item.id));
     const bytes = await this.artworkLoader.loadCurrentTrackPicture();
     // Another track became current meanwhile: the picture is not its own, and that track gets a load of
     // its own when it is ready.
@@ -107,7 +81,13 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
     if (now && now.id !== item.id) return;
     if (bytes) await this.artworkLoader.saveArtworkFile(bytes, client.currentMediaItem?.title);
     const id = client.currentMediaItem?.id ?? item.id;
-    emit(bytes ? new ArtworkLoaded(id, bytes) : new ArtworkUnavailable());
+    emit(bytes ? artworkLoaded(id, bytes) : artworkUnavailable());
+  }
+
+  protected override emit(state: PlayerState): void {
+    // The holder drops only equal records; the same picture of another track is the same artwork too.
+    if (this.state.kind === 'ArtworkLoaded' && samePlayerState(state, this.state)) return;
+    super.emit(state);
   }
 
   closePlayerStore(): void {
@@ -116,5 +96,3 @@ export class PlayerStore extends EventStateHolder<PlayerEvent, PlayerState> {
     this.close();
   }
 }
-
-export const PlayerStoreContext = createHolderContext<PlayerStore>('PlayerStore');

@@ -4,10 +4,10 @@ import { afterEach, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ArtworkImage } from './ArtworkImage';
 import { SleepTimerButton } from './SleepTimerButton';
-import { TimedAnimation } from './panelAnimation';
+import { TimedAnimation } from '../core/panelAnimation';
 import { PlaylistView } from './PlaylistView';
 import { SeekBar } from './SeekBar';
-import { assetItem, renderPlayerView, startAudioService, type AudioServiceHarness } from './testing/audioServiceHarness';
+import { assetItem, renderPlayerView, startRecordingTask, type AudioServiceHarness } from './testing/audioServiceHarness';
 
 const ARTWORK = '/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg';
 
@@ -29,8 +29,8 @@ it('fades a picture in over 500 ms once it is decoded', async () => {
 });
 
 it('takes the span from where the wheels come to rest', async () => {
-  await startAudioService();
-  renderPlayerView(<SleepTimerButton />);
+  await startRecordingTask();
+  renderPlayerView((playback) => <SleepTimerButton playback={playback} />);
   await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
   const seconds = await screen.findByRole('spinbutton', { name: 'Seconds' });
   const minutes = screen.getByRole('spinbutton', { name: 'Minutes' });
@@ -47,13 +47,13 @@ it.each([
   [30, 56],
   [3, 0],
 ])('starts a list of %d rows scrolled down by %d', async (rows, offset) => {
-  const service = await startAudioService();
+  const service = await startRecordingTask();
   const panel = new TimedAnimation(200);
-  const { container } = renderPlayerView(
+  const { container } = renderPlayerView((playback) => (
     <div style={{ position: 'relative', height: 400 }}>
-      <PlaylistView panelAnimation={panel} />
-    </div>,
-  );
+      <PlaylistView playback={playback} panelAnimation={panel} />
+    </div>
+  ));
   await service.publishQueue(Array.from({ length: rows }, (_, i) => assetItem(`track${i}`)));
   act(() => panel.forward());
   await expect.poll(() => panel.status).toBe('completed');
@@ -65,12 +65,12 @@ it.each<[string, (service: AudioServiceHarness) => Promise<void>]>([
   ['the service has stopped', (service) => service.platform.mediaSession.background.stop()],
   ['the track has no duration', (service) => service.publishItem(assetItem('b'))],
 ])('draws the seek bar at its start once %s', async (_name, change) => {
-  const service = await startAudioService();
-  const { container } = renderPlayerView(
+  const service = await startRecordingTask();
+  const { container } = renderPlayerView((playback) => (
     <div style={{ width: 400 }}>
-      <SeekBar />
-    </div>,
-  );
+      <SeekBar playback={playback} />
+    </div>
+  ));
   const part = (name: string) => container.querySelector(`.MuiSlider-${name}`)!.getBoundingClientRect();
   const thumbOffset = () => part('thumb').left + part('thumb').width / 2 - part('rail').left;
   await service.publishItem(assetItem('a', { duration: 10_000 }));

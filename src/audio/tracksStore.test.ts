@@ -4,7 +4,7 @@ import { setDebugPrint } from '../core/debugPrint';
 import { SocketError, TimeoutError } from '../platform/errors';
 import { mediaItemFromMap, mediaItemToMap } from './mediaItemMap';
 import { TracksRepository } from './tracksRepository';
-import { TracksError, TracksLoaded, TracksLoading, TracksStore, type TracksState } from './tracksStore';
+import { tracksError, TracksStore, type TracksState } from './tracksStore';
 
 const track = (sourceType: AudioSourceType, location: string, title = 'Song', artist = 'Bird') =>
   new AudioTrackEntry(sourceType, location, new TrackMetadata(title, artist));
@@ -46,24 +46,23 @@ describe('TracksStore', () => {
     const states = record(store);
     await store.loadTracks();
     await store.loadTracks();
-    expect(states.map((state) => state.constructor)).toEqual([TracksLoading, TracksLoaded, TracksLoading, TracksLoaded]);
-    expect((states[1] as TracksLoaded).items.map((item) => item.id)).toEqual(['asset:///a.mp3', 'asset:///b.mp3']);
+    expect(states.map((state) => state.kind)).toEqual(['TracksLoading', 'TracksLoaded', 'TracksLoading', 'TracksLoaded']);
+    expect(states[1]).toEqual({ kind: 'TracksLoaded', items: [expect.objectContaining({ id: 'asset:///a.mp3' }), expect.objectContaining({ id: 'asset:///b.mp3' })] });
   });
 
   const network = 'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.';
   it.each([
-    ['no tracks', async () => ({ data: [] }), new TracksError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.')],
-    ['a socket error', async () => Promise.reject(new SocketError('Connection refused')), new TracksError('Network error', network)],
-    ['a time-out', async () => Promise.reject(new TimeoutError()), new TracksError('Network error', network)],
-    ['a subclass of a socket error', async () => Promise.reject(new (class extends SocketError {})('x')), new TracksError('Error', 'There was an error while trying to open audio tracks.')],
-    ['a wrong audio type', async () => Promise.reject(new Error('Wrong audio type')), new TracksError('Error', 'There was an error while trying to open audio tracks.')],
+    ['no tracks', async () => ({ data: [] }), tracksError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.')],
+    ['a socket error', async () => Promise.reject(new SocketError('Connection refused')), tracksError('Network error', network)],
+    ['a time-out', async () => Promise.reject(new TimeoutError()), tracksError('Network error', network)],
+    ['a subclass of a socket error', async () => Promise.reject(new (class extends SocketError {})('x')), tracksError('Error', 'There was an error while trying to open audio tracks.')],
+    ['a wrong audio type', async () => Promise.reject(new Error('Wrong audio type')), tracksError('Error', 'There was an error while trying to open audio tracks.')],
   ])('ends in the matching error state for %s', async (_name, getTracks, expected) => {
     const store = new TracksStore({ getTracks } as unknown as TracksRepository);
     const states = record(store);
     await expect(store.loadTracks()).resolves.toBeUndefined();
-    expect(states[0]).toBeInstanceOf(TracksLoading);
-    expect(states[1]).toEqual(expected);
-    expect(store.state.equals(expected)).toBe(true);
+    expect(states.map((state) => state.kind)).toEqual(['TracksLoading', 'TracksError']);
+    expect(store.state).toEqual(expected);
   });
 
   it('prints other failures to the debug print', async () => {
@@ -79,7 +78,7 @@ describe('TracksStore', () => {
     const load = store.loadTracks();
     store.close();
     await load;
-    expect(store.state).toBeInstanceOf(TracksLoading);
+    expect(store.state.kind).toBe('TracksLoading');
   });
 });
 

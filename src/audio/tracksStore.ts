@@ -1,77 +1,47 @@
 import { StateHolder } from '../core/stateHolder';
-import { ValueObject } from '../core/valueEquality';
 import { debugPrint } from '../core/debugPrint';
-import { createHolderContext } from '../core/useStateHolder';
 import { isNetworkFailure } from '../platform/errors';
 import type { MediaItem } from '../platform/mediaSession/types';
 import type { TracksRepository } from './tracksRepository';
 
-export abstract class TracksState extends ValueObject {}
+export type TracksState =
+  | { readonly kind: 'TracksInitial' }
+  | { readonly kind: 'TracksLoading' }
+  | { readonly kind: 'TracksLoaded'; readonly items: MediaItem[] }
+  | { readonly kind: 'TracksError'; readonly title: string; readonly message: string };
 
-export class TracksInitial extends TracksState {
-  get props() {
-    return [];
-  }
-}
-
-export class TracksLoading extends TracksState {
-  get props() {
-    return [];
-  }
-}
-
-export class TracksLoaded extends TracksState {
-  constructor(readonly items: MediaItem[]) {
-    super();
-  }
-
-  get props() {
-    return [this.items];
-  }
-}
-
-export class TracksError extends TracksState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.title, this.message];
-  }
-}
+export const tracksInitial = (): TracksState => ({ kind: 'TracksInitial' });
+export const tracksLoading = (): TracksState => ({ kind: 'TracksLoading' });
+export const tracksLoaded = (items: MediaItem[]): TracksState => ({ kind: 'TracksLoaded', items });
+export const tracksError = (title: string, message: string): TracksState => ({ kind: 'TracksError', title, message });
 
 /** The loading state of the audio page's track list. */
 export class TracksStore extends StateHolder<TracksState> {
   constructor(private readonly repository: TracksRepository) {
-    super(new TracksInitial());
+    super(tracksInitial());
   }
 
   async loadTracks(): Promise<void> {
     try {
-      this.emit(new TracksLoading());
+      this.emit(tracksLoading());
       const response = await this.repository.getTracks();
       if (response.data.length > 0) {
-        this.emit(new TracksLoaded(response.data));
+        this.emit(tracksLoaded(response.data));
       } else {
-        this.emit(new TracksError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'));
+        this.emit(tracksError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'));
       }
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.emit(
-          new TracksError(
+          tracksError(
             'Network error',
             'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
           ),
         );
       } else {
         debugPrint(String(error));
-        this.emit(new TracksError('Error', 'There was an error while trying to open audio tracks.'));
+        this.emit(tracksError('Error', 'There was an error while trying to open audio tracks.'));
       }
     }
   }
 }
-
-export const TracksStoreContext = createHolderContext<TracksStore>('TracksStore');

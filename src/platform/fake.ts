@@ -16,7 +16,7 @@ import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fa
 import { createFakeFileSystem, type FakeFileSystem } from './fileSystem/fake';
 import { createFakeId3Reader, type FakeId3Reader } from './id3Reader/fake';
 import { createFakeImageCodec, type FakeImageCodec } from './imageCodec/fake';
-import { createFakeMediaSessionService, type FakeMediaSessionService } from './mediaSession/fake';
+import { createFakeAudioService, type FakeAudioService } from './mediaSession/fake';
 import { createFakeRingtoneService, type FakeRingtoneService } from './ringtone/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeWallpaperService, type FakeWallpaperService } from './wallpaper/fake';
@@ -34,7 +34,7 @@ export interface FakePlatform extends Platform {
   webView: FakeWebViewHost;
   http: FakeHttpClient;
   appLifecycle: FakeAppLifecycle;
-  mediaSession: FakeMediaSessionService;
+  mediaSession: FakeAudioService;
   audioEngine: FakeAudioEngine;
   audioSession: FakeAudioSession;
   fileSystem: FakeFileSystem;
@@ -65,7 +65,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     webView: createFakeWebViewHost(),
     http: createFakeHttpClient(),
     appLifecycle: createFakeAppLifecycle(),
-    mediaSession: createFakeMediaSessionService(),
+    mediaSession: createFakeAudioService(),
     audioEngine: createFakeAudioEngine(),
     audioSession: createFakeAudioSession(),
     fileSystem: createFakeFileSystem(),

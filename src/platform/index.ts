@@ -43,8 +43,8 @@ import { createWebImageCodec } from './imageCodec/web';
 import { createWebId3Reader } from './id3Reader/web';
 import { createCapacitorFileSystem } from './fileSystem/capacitor';
 import { createWebFileSystem } from './fileSystem/web';
-import { createMediaSessionService } from './mediaSession/host';
-import type { MediaSessionService } from './mediaSession/types';
+import { createAudioService } from './mediaSession/host';
+import type { AudioService } from './mediaSession/types';
 import { createCapacitorMediaNotification } from './mediaSession/capacitorNotification';
 import { createWebMediaNotification } from './mediaSession/webNotification';
 import type { RingtoneService } from './ringtone/types';
@@ -73,7 +73,7 @@ export interface Platform {
   webView: WebViewHost;
   http: HttpClient;
   appLifecycle: AppLifecycle;
-  mediaSession: MediaSessionService;
+  mediaSession: AudioService;
   audioEngine: AudioEngineFactory;
   audioSession: AudioSession;
   fileSystem: FileSystem;
@@ -109,7 +109,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       webView: createCapacitorWebViewHost(),
       http: createCapacitorHttpClient(),
       appLifecycle: createCapacitorAppLifecycle(),
-      mediaSession: createMediaSessionService(createCapacitorMediaNotification(fileSystem)),
+      mediaSession: createAudioService(createCapacitorMediaNotification(fileSystem)),
       // The web view plays the audio on Android too.
       audioEngine: createWebAudioEngine(),
       audioSession: createCapacitorAudioSession(),
@@ -135,7 +135,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     webView: createWebViewHost(),
     http: createWebHttpClient(),
     appLifecycle: createWebAppLifecycle(),
-    mediaSession: createMediaSessionService(createWebMediaNotification(fileSystem)),
+    mediaSession: createAudioService(createWebMediaNotification(fileSystem)),
     audioEngine: createWebAudioEngine(),
     audioSession: createWebAudioSession(),
     fileSystem,
@@ -165,6 +165,7 @@ export type {
   AnalyticsSdk,
   AppLifecycle,
   AudioEngineFactory,
+  AudioService,
   AudioSession,
   Connectivity,
   ConsoleLog,
@@ -174,7 +175,6 @@ export type {
   HttpClient,
   Id3Reader,
   ImageCodec,
-  MediaSessionService,
   Preferences,
   RingtoneService,
   ShareSheet,

@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata } from '../../app/pageModels';
 import { buildAppTheme } from '../../app/theme';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { platform } from '../../platform/index';
 import { idlePlaybackState } from '../../platform/mediaSession/host';
 import type { BackgroundAudioTaskHandlers, MediaItem, PlaybackState } from '../../platform/mediaSession/types';
 import { SnackBarHostView } from '../../shell/frame/snackBar';
 import { TracksRepository } from '../tracksRepository';
-import { TracksStore, TracksStoreContext } from '../tracksStore';
+import { Playback, sleepTimerCountdown } from '../playback';
+import { TracksStore } from '../tracksStore';
 
 export type CommandName = Exclude<keyof BackgroundAudioTaskHandlers, 'onStart'>;
 
@@ -47,7 +49,7 @@ const COMMANDS: CommandName[] = [
 ];
 
 /** Installs the fake platform, connects the screen side and starts a recording task. */
-export async function startAudioService(): Promise<AudioServiceHarness> {
+export async function startRecordingTask(): Promise<AudioServiceHarness> {
   const platform = installFakePlatform();
   const { client, background } = platform.mediaSession;
   const commands: unknown[][] = [];
@@ -92,13 +94,12 @@ export function tracksStoreOf(...names: string[]): TracksStore {
   );
 }
 
-/** Renders a view of the player body with what the audio screen provides around it. */
-export function renderPlayerView(view: ReactNode, tracksStore: TracksStore = tracksStoreOf('a')): RenderResult {
+/** Renders a view of the player body with what the audio screen gives it: a playback over the tracks. */
+export function renderPlayerView(view: ReactNode | ((playback: Playback) => ReactNode), tracksStore: TracksStore = tracksStoreOf('a')): RenderResult {
+  const playbackView = () => (typeof view === 'function' ? view(new Playback(platform().mediaSession.client, () => tracksStore.loadTracks(), sleepTimerCountdown())) : view);
   return render(
     <ThemeProvider theme={buildAppTheme().toMuiTheme()}>
-      <SnackBarHostView>
-        <TracksStoreContext.Provider holder={tracksStore}>{view}</TracksStoreContext.Provider>
-      </SnackBarHostView>
+      <SnackBarHostView>{playbackView()}</SnackBarHostView>
     </ThemeProvider>,
   );
 }

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PlatformException } from '../errors';
+import { ConcatenatingSourceList } from './concatenatingSource';
 import { playerStreams } from './playerStreams';
 import type { Millis } from '../mediaSession/types';
 import type {
@@ -11,36 +12,6 @@ import type {
   PlayerPlaybackEvent,
   PlayerProcessingState,
 } from './types';
-
-class FakeConcatenatingSource implements ConcatenatingSource {
-  private items: AudioSource[];
-  /** Told after every change, so the player that plays it can follow. */
-  onChange: (() => void) | null = null;
-
-  constructor(children: AudioSource[]) {
-    this.items = [...children];
-  }
-
-  get children(): readonly AudioSource[] {
-    return this.items;
-  }
-
-  async add(source: AudioSource) {
-    this.items.push(source);
-    this.onChange?.();
-  }
-
-  async move(from: number, to: number) {
-    const [moved] = this.items.splice(from, 1);
-    if (moved) this.items.splice(to, 0, moved);
-    this.onChange?.();
-  }
-
-  async removeAt(index: number) {
-    this.items.splice(index, 1);
-    this.onChange?.();
-  }
-}
 
 export interface FakeAudioPlayer extends AudioPlayerEngine {
   /** Moves the clock: the position advances while playing, items end and the next one starts. */
@@ -72,7 +43,7 @@ export function createFakeAudioEngine(): FakeAudioEngine {
     failing: new Set(),
     sourceFailure: null,
     playFailure: null,
-    createConcatenatingSource: (children) => new FakeConcatenatingSource(children),
+    createConcatenatingSource: (children) => new ConcatenatingSourceList(children),
     createPlayer() {
       const player = createFakePlayer(engine);
       engine.players.push(player);
@@ -83,7 +54,7 @@ export function createFakeAudioEngine(): FakeAudioEngine {
 }
 
 function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
-  let source: FakeConcatenatingSource | null = null;
+  let source: ConcatenatingSourceList | null = null;
   let current: AudioSource | null = null;
   let position = 0;
   let speed = 1;
@@ -91,6 +62,8 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
   let disposed = false;
   const calls: string[] = [];
   let playWaiters: (() => void)[] = [];
+  /** Counts loads; a failure counts only while its load is the latest. */
+  let loads = 0;
 
   const event = new BehaviorSubject<PlayerPlaybackEvent>({
     processingState: 'idle',
@@ -121,6 +94,9 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     });
   };
 
+  /** The player follows its source's changes. */
+  const followSource = () => emit();
+
   const releasePlay = () => {
     const waiters = playWaiters;
     playWaiters = [];
@@ -130,9 +106,15 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
   const load = (index: number, at: Millis): boolean => {
     current = source?.children[index] ?? null;
     position = at;
+    const token = ++loads;
     emit('loading');
     if (current && engine.failing.has(current.uri)) {
-      errors.next(new PlatformException('0', `Source error: ${current.uri}`));
+      // Like a real element, the failure comes in a later task: a listener that reloads on every
+      // error then loops through tasks, where a test's time-out still fires, not through microtasks.
+      const error = new PlatformException('0', `Source error: ${current.uri}`);
+      setTimeout(() => {
+        if (token === loads && !disposed) errors.next(error);
+      }, 0);
       return false;
     }
     emit('ready');
@@ -178,9 +160,10 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     async setAudioSource(next, options = {}) {
       calls.push('setAudioSource');
       if (engine.sourceFailure) throw engine.sourceFailure;
-      if (source) source.onChange = null;
-      source = next as FakeConcatenatingSource;
-      source.onChange = () => emit();
+      if (!(next instanceof ConcatenatingSourceList)) throw new TypeError('The source was not made by this audio engine');
+      source?.listeners.delete(followSource);
+      source = next;
+      source.listeners.add(followSource);
       const index = options.initialIndex ?? 0;
       load(index, options.initialPosition ?? 0);
       return durationOf(current);
@@ -201,6 +184,7 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     },
     async stop() {
       calls.push('stop');
+      loads++;
       playing.next(false);
       emit('idle');
       releasePlay();
@@ -226,6 +210,7 @@ function createFakePlayer(engine: FakeAudioEngine): FakeAudioPlayer {
     async dispose() {
       calls.push('dispose');
       disposed = true;
+      loads++;
       playing.next(false);
       current = null;
       emit('idle');

@@ -1,12 +1,13 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PlatformException } from '../errors';
+import { ConcatenatingSourceList, type SourceChange } from './concatenatingSource';
+import { DownloadCache } from './downloadCache';
 import { playerStreams } from './playerStreams';
 import type { Millis } from '../mediaSession/types';
 import type {
   AudioEngineFactory,
   AudioPlayerEngine,
   AudioSource,
-  ConcatenatingSource,
   LoopMode,
   PlayerPlaybackEvent,
   PlayerProcessingState,
@@ -16,51 +17,6 @@ const ASSET_SCHEME = 'asset:///';
 const DEFAULT_CACHE_NAME = 'audio-cache';
 const DEFAULT_STALL_TIMEOUT_MS = 30_000;
 const MEDIA_ERR_NETWORK = 2;
-
-type SourceChange = { kind: 'add' } | { kind: 'move'; from: number; to: number } | { kind: 'remove'; index: number };
-
-class WebConcatenatingSource implements ConcatenatingSource {
-  private readonly items: AudioSource[];
-  /** The players that play this source follow its changes. */
-  readonly listeners = new Set<(change: SourceChange) => void>();
-
-  constructor(children: AudioSource[]) {
-    this.items = [...children];
-  }
-
-  get children(): readonly AudioSource[] {
-    return this.items;
-  }
-
-  async add(source: AudioSource) {
-    this.items.push(source);
-    this.tell({ kind: 'add' });
-  }
-
-  async move(from: number, to: number) {
-    this.checkIndex(from);
-    this.checkIndex(to);
-    const [moved] = this.items.splice(from, 1);
-    this.items.splice(to, 0, moved!);
-    this.tell({ kind: 'move', from, to });
-  }
-
-  async removeAt(index: number) {
-    this.checkIndex(index);
-    this.items.splice(index, 1);
-    this.tell({ kind: 'remove', index });
-  }
-
-  private checkIndex(index: number) {
-    if (!Number.isInteger(index) || index < 0 || index >= this.items.length) {
-      throw new RangeError(`No source at index ${index} of ${this.items.length}`);
-    }
-  }
-
-  private tell(change: SourceChange) {
-    for (const listener of [...this.listeners]) listener(change);
-  }
-}
 
 /** The address the element loads: "asset:///path" is a file of the app, beside its document. */
 export function resolveAudioAddress(uri: string, baseUri: string = document.baseURI): string {
@@ -73,46 +29,6 @@ const MEDIA_ERROR_TEXTS: Record<number, string> = {
   3: 'The audio could not be decoded',
   4: 'The audio source is not supported or could not be found',
 };
-
-/**
- * Keeps downloaded copies of network tracks in the Cache Storage API. A track plays from the network
- * the first time, while a copy downloads; later loads play the copy.
- */
-class DownloadCache {
-  private readonly downloads = new Set<string>();
-
-  constructor(private readonly name: string) {}
-
-  /** A blob: URL of the stored copy, or null when there is none (or no cache at all). */
-  async storedCopy(address: string): Promise<string | null> {
-    if (typeof caches === 'undefined') return null;
-    try {
-      const cache = await caches.open(this.name);
-      const hit = await cache.match(address);
-      if (hit) return URL.createObjectURL(await hit.blob());
-      this.download(cache, address);
-    } catch {
-      // Storage refused (private mode, quota, insecure origin): the network address still plays.
-    }
-    return null;
-  }
-
-  private download(cache: Cache, address: string) {
-    if (this.downloads.has(address)) return;
-    this.downloads.add(address);
-    void (async () => {
-      try {
-        const response = await fetch(address);
-        // Only a whole file is worth keeping; a partial or opaque answer is not.
-        if (response.status === 200) await cache.put(address, response);
-      } catch {
-        // A server without CORS or a dropped connection: the next load tries again.
-      } finally {
-        this.downloads.delete(address);
-      }
-    })();
-  }
-}
 
 export interface WebAudioEngineOptions {
   /** The Cache Storage name of downloaded tracks. */
@@ -129,7 +45,7 @@ export function createWebAudioEngine(options: WebAudioEngineOptions = {}): Audio
   return {
     createPlayer: () =>
       createWebPlayer(cache, options.createElement?.() ?? attachedElement(), options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS),
-    createConcatenatingSource: (children) => new WebConcatenatingSource(children),
+    createConcatenatingSource: (children) => new ConcatenatingSourceList(children),
   };
 }
 
@@ -150,7 +66,7 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement, stallT
   element.preload = 'auto';
   element.preservesPitch = true;
 
-  let source: WebConcatenatingSource | null = null;
+  let source: ConcatenatingSourceList | null = null;
   let index: number | null = null;
   let processing: PlayerProcessingState = 'idle';
   let playingIntent = false;
@@ -464,7 +380,7 @@ function createWebPlayer(cache: DownloadCache, element: HTMLAudioElement, stallT
 
     async setAudioSource(next, { initialIndex = 0, initialPosition = 0 } = {}) {
       alive();
-      if (!(next instanceof WebConcatenatingSource)) throw new TypeError('The source was not made by this audio engine');
+      if (!(next instanceof ConcatenatingSourceList)) throw new TypeError('The source was not made by this audio engine');
       source?.listeners.delete(onSourceChange);
       source = next;
       source.listeners.add(onSourceChange);

@@ -6,7 +6,7 @@ import { createWebAudioEngine } from '../audioEngine/web';
 import { createWebAudioSession } from '../audioSession/web';
 import { installFakePlatform } from '../fake';
 import { createWebFileSystem } from '../fileSystem/web';
-import { createMediaSessionService } from './host';
+import { createAudioService } from './host';
 import type { AudioServiceClient, MediaItem, ProcessingState } from './types';
 import { createWebMediaNotification } from './webNotification';
 
@@ -20,7 +20,7 @@ const MISSING = track('missing.mp3', 'Gone');
 function setUp() {
   const fake = installFakePlatform();
   const fileSystem = createWebFileSystem();
-  const mediaSession = createMediaSessionService(createWebMediaNotification(fileSystem));
+  const mediaSession = createAudioService(createWebMediaNotification(fileSystem));
   Object.assign(fake, { audioEngine: createWebAudioEngine(), audioSession: createWebAudioSession(), fileSystem, mediaSession });
   return { client: mediaSession.client, fileSystem };
 }

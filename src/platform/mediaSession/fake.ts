@@ -1,13 +1,13 @@
 import { createFakeMediaNotification, type FakeMediaNotification } from './fakeNotification';
-import { createMediaSessionService } from './host';
-import type { MediaSessionService } from './types';
+import { createAudioService } from './host';
+import type { AudioService } from './types';
 
-export interface FakeMediaSessionService extends MediaSessionService {
+export interface FakeAudioService extends AudioService {
   notification: FakeMediaNotification;
 }
 
 /** The real service host with a fake notification. */
-export function createFakeMediaSessionService(): FakeMediaSessionService {
+export function createFakeAudioService(): FakeAudioService {
   const notification = createFakeMediaNotification();
-  return { ...createMediaSessionService(notification, { positionPeriodMs: 50 }), notification };
+  return { ...createAudioService(notification, { positionPeriodMs: 50 }), notification };
 }

@@ -1,8 +1,8 @@
 import { firstValueFrom as firstValue } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeMediaNotification } from './fakeNotification';
-import { createMediaSessionService, idlePlaybackState } from './host';
-import type { AudioServiceStartOptions, BackgroundAudioTaskHandlers, MediaItem, MediaSessionService, PlaybackStateUpdate } from './types';
+import { createAudioService, idlePlaybackState } from './host';
+import type { AudioServiceStartOptions, BackgroundAudioTaskHandlers, MediaItem, AudioService, PlaybackStateUpdate } from './types';
 
 const items: MediaItem[] = [
   { id: 'asset:///a.mp3', title: 'A' },
@@ -44,7 +44,7 @@ const playing = (extra: Partial<PlaybackStateUpdate> = {}): PlaybackStateUpdate 
 
 function setUp() {
   const notification = createFakeMediaNotification();
-  const service: MediaSessionService = createMediaSessionService(notification, { positionPeriodMs: 100 });
+  const service: AudioService = createAudioService(notification, { positionPeriodMs: 100 });
   const calls: unknown[][] = [];
   const failures = { start: null as Error | null };
   const entryPoint = vi.fn(() => service.background.run(() => recordingTask(calls, failures)));
@@ -63,7 +63,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('media-session service host', () => {
+describe('audio service host', () => {
   it('refuses a start before the screen side is connected', async () => {
     const { start, entryPoint } = setUp();
     await expect(start()).rejects.toThrow('not connected');

@@ -7,7 +7,7 @@ import type {
   BackgroundAudioTaskHandlers,
   MediaAction,
   MediaItem,
-  MediaSessionService,
+  AudioService,
   Millis,
   PlaybackState,
   PlaybackStateUpdate,
@@ -42,11 +42,11 @@ export function currentPosition(state: PlaybackState, now = Date.now()): Millis 
 const cross = <T>(value: T): T => structuredClone(value);
 
 /**
- * The media-session service: it hosts one background task at a time, publishes what the task sets to
+ * The audio service: it hosts one background task at a time, publishes what the task sets to
  * the screen side and the media notification, and passes the screen's and the notification's commands
  * to the task.
  */
-export function createMediaSessionService(notification: MediaNotification, options: { positionPeriodMs?: number } = {}): MediaSessionService {
+export function createAudioService(notification: MediaNotification, options: { positionPeriodMs?: number } = {}): AudioService {
   let task: BackgroundAudioTaskHandlers | null = null;
   let pendingStart: AudioServiceStartOptions | null = null;
   let startOptions: AudioServiceStartOptions | null = null;

@@ -106,7 +106,7 @@ export interface AudioServiceStartOptions {
 }
 
 /**
- * The screen side of the background media-session service. Streams keep their latest value and give
+ * The screen side of the background audio service. Streams keep their latest value and give
  * it to each new subscriber. Commands are messages to the background task; they resolve when the
  * task's handler has completed.
  */
@@ -184,7 +184,8 @@ export interface AudioServiceBackground {
   readonly rewindInterval: Millis;
 }
 
-export interface MediaSessionService {
+/** The audio service: the screen side, and the background side its task sees. */
+export interface AudioService {
   readonly client: AudioServiceClient;
   readonly background: AudioServiceBackground;
 }
