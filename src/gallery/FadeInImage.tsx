@@ -1,15 +1,38 @@
 import { CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { MaterialIcon } from '../shell/icons';
 
 export const FADE_IN_MS = 500;
 
+/** The sign of a picture that cannot be shown: the error glyph on a disc that stands out from any cell. */
+export function PictureErrorGlyph() {
+  // The glyph takes the background colour of the app's error snack bars.
+  const color = useTheme().palette.primary.main;
+  return (
+    <div
+      role="img"
+      aria-label="Picture not available"
+      className="picture-error"
+      style={{
+        width: 72,
+        height: 72,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: alpha(color, 0.12),
+        boxShadow: `inset 0 0 0 1px ${alpha(color, 0.24)}`,
+      }}
+    >
+      <MaterialIcon name="error" color={color} size={40} />
+    </div>
+  );
+}
+
 /** A picture that fades in over a spinner, or an error glyph when it cannot load. */
 export function FadeInImage({ src, heroTag }: { src: string; heroTag: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // The error glyph takes the background colour of the app's error snack bars.
-  const errorColor = useTheme().palette.primary.main;
   return (
     <div className="fade-in-image" data-status={status} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {status === 'loading' && (
@@ -18,8 +41,8 @@ export function FadeInImage({ src, heroTag }: { src: string; heroTag: string }) 
         </div>
       )}
       {status === 'failed' ? (
-        <div role="img" aria-label="Picture not available" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MaterialIcon name="error" color={errorColor} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PictureErrorGlyph />
         </div>
       ) : (
         <img

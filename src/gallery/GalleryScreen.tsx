@@ -1,5 +1,6 @@
 import { CircularProgress, Paper, Typography } from '@mui/material';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryPageModel } from '../app/pageModels';
 import { debugPrint } from '../core/debugPrint';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
@@ -116,6 +117,24 @@ function CriticalError({ state }: { state: GalleryState }) {
   );
 }
 
+/** Rows built beyond the visible ones, on each side: enough for a fling's next frames, no more. */
+const OVERSCAN_ROWS = 3;
+
+/** The content width of the scroll pane, followed as it changes. */
+function usePaneWidth(scrollRef: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  return width;
+}
+
 function GalleryGrid({
   model,
   state,
@@ -128,6 +147,18 @@ function GalleryGrid({
   const store = GalleryStoreContext.useHolder();
   const lastOffset = useRef(0);
   const pictures = picturesOfState(state);
+  const columns = model.columnCount;
+  const paneWidth = usePaneWidth(scrollRef);
+  // Square cells: a row is exactly as tall as a cell is wide.
+  const cellSize = Math.max(0, (paneWidth - GRID_SPACING * (columns - 1)) / columns);
+  const rows = useVirtualizer({
+    count: Math.ceil(pictures.length / columns),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cellSize,
+    gap: GRID_SPACING,
+    overscan: OVERSCAN_ROWS,
+  });
+  useLayoutEffect(() => rows.measure(), [rows, cellSize]);
   // Ready before the first tap, so that the picture can fly straight into it.
   useEffect(() => void preloadPictureViewer().catch(() => {}), []);
 
@@ -147,6 +178,18 @@ function GalleryGrid({
     }
   };
 
+  // Only the rows in or near view are built; padding stands in for the others, so that the
+  // scroll extent is the whole grid's.
+  const shown = rows.getVirtualItems();
+  const first = shown[0];
+  const last = shown.at(-1);
+  const indexes: number[] = [];
+  for (const row of shown) {
+    for (let column = 0; column < columns; column++) {
+      const index = row.index * columns + column;
+      if (index < pictures.length) indexes.push(index);
+    }
+  }
   return (
     <div
       ref={scrollRef}
@@ -158,16 +201,19 @@ function GalleryGrid({
         aria-label="Pictures"
         style={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${model.columnCount}, minmax(0, 1fr))`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: cellSize > 0 ? cellSize : undefined,
           gap: GRID_SPACING,
           margin: 0,
           padding: 0,
+          paddingTop: first ? first.start : 0,
+          paddingBottom: last ? Math.max(0, rows.getTotalSize() - last.end) : 0,
+          boxSizing: 'border-box',
           listStyle: 'none',
         }}
       >
-        {pictures.map((_picture, index) => (
-          // Cells out of view are laid out and painted only when they come near.
-          <li key={index} style={{ aspectRatio: '1 / 1', contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' }}>
+        {indexes.map((index) => (
+          <li key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
             <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} />
           </li>
         ))}
