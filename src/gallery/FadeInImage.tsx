@@ -33,6 +33,7 @@ export function PictureErrorGlyph() {
 /** A picture that fades in over a spinner, or an error glyph when it cannot load. */
 export function FadeInImage({ src, heroTag }: { src: string; heroTag: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const errorColor = useTheme().palette.primary.main;
   return (
     <div className="fade-in-image" data-status={status} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {status === 'loading' && (
@@ -41,7 +42,7 @@ export function FadeInImage({ src, heroTag }: { src: string; heroTag: string }) 
         </div>
       )}
       {status === 'failed' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: alpha(errorColor, 0.06) }}>
           <PictureErrorGlyph />
         </div>
       ) : (

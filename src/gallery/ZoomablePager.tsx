@@ -114,7 +114,7 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
       className="zoomable-pager"
       modules={[Virtual, Zoom]}
       // Only the page on screen and its neighbours are in the document.
-      virtual={{ enabled: true, addSlidesBefore: 1, addSlidesAfter: 1 }}
+      virtual={{ enabled: true }}
       zoom={{ minRatio: 1, maxRatio: 2, toggle: false }}
       initialSlide={startPage}
       spaceBetween={`${Math.round((pageController.viewportFraction - 1) * 100)}%`}
