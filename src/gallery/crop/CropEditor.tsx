@@ -40,7 +40,8 @@ export function CropEditor(props: CropEditorProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   return (
-    <div ref={setBox} className="crop-editor" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // Not clipped: a corner grip on the editor's edge keeps its whole touch target.
+    <div ref={setBox} className="crop-editor" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {size && <CropEditorView {...props} size={size} backgroundColor="#ffffff" />}
     </div>
   );
@@ -155,8 +156,8 @@ function CropEditorView({
     });
 
   return (
-    <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, background: backgroundColor }}>
+    <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }}>
+      <div style={{ position: 'absolute', inset: 0, background: backgroundColor, overflow: 'hidden' }}>
         {layout && imageUrl && (
           <img
             src={imageUrl}

@@ -28,7 +28,7 @@ export type AssetBundle = Pick<FileSystem, 'loadAsset'>;
 /** Where the crop is saved. */
 export type TemporaryFiles = Pick<FileSystem, 'temporaryDirectory' | 'writeFile'>;
 /** The wallpaper service's set-from-file operation. */
-export type SetWallpaperFromFile = (path: string, location: LocationCode) => Promise<string>;
+export type SetWallpaperFromFile = (path: string, location: LocationCode, partOfBoth?: boolean) => Promise<string>;
 
 /** The picture's bytes, the crop mode and the cropped file. */
 export class WallpaperCropStore extends StateHolder<WallpaperCropState> {
@@ -94,7 +94,7 @@ export async function applyWallpaperLocation(location: WallpaperLocation, path: 
     case WallpaperLocation.lockScreen:
       return set(path, 2);
     case WallpaperLocation.both:
-      await set(path, 1);
-      return set(path, 2);
+      await set(path, 1, true);
+      return set(path, 2, true);
   }
 }
