@@ -30,6 +30,8 @@ export interface CropEditorProps {
   aspectRatio: number;
   controller: CropController;
   cornerHandleBuilder: CornerHandleBuilder;
+  /** Called once when the bytes turn out not to be a picture that can be decoded: there is nothing to crop. */
+  onUndecodable?: () => void;
 }
 
 const HANDLE_SIZE = 32;
@@ -72,8 +74,12 @@ interface Decoded {
 }
 
 /** Decodes once per picture; a new size lays the same decoded picture out again. */
-function useDecodedPicture(bytes: Uint8Array): Decoded | null {
+function useDecodedPicture(bytes: Uint8Array, onUndecodable: (() => void) | undefined): Decoded | null {
   const [decoded, setDecoded] = useState<Decoded | null>(null);
+  const latestOnUndecodable = useRef(onUndecodable);
+  useLayoutEffect(() => {
+    latestOnUndecodable.current = onUndecodable;
+  });
   useEffect(() => {
     let live = true;
     let picture: DecodedPicture | null = null;
@@ -88,9 +94,13 @@ function useDecodedPicture(bytes: Uint8Array): Decoded | null {
           }
           picture = result;
           setDecoded({ bytes, picture: result, url });
+          if (!result) latestOnUndecodable.current?.();
         },
         (error: unknown) => {
-          if (live) setDecoded({ bytes, picture: null, url });
+          if (live) {
+            setDecoded({ bytes, picture: null, url });
+            latestOnUndecodable.current?.();
+          }
           reportToScope(error);
         },
       );
@@ -130,10 +140,11 @@ function CropEditorView({
   aspectRatio,
   controller,
   cornerHandleBuilder,
+  onUndecodable,
   size,
   backgroundColor,
 }: CropEditorProps & { size: Size; backgroundColor: string }) {
-  const decoded = useDecodedPicture(imageBytes);
+  const decoded = useDecodedPicture(imageBytes, onUndecodable);
   const imageUrl = decoded?.url ?? null;
   const picture = decoded?.picture ?? null;
   const layout = useLayout(picture, size, aspectRatio);
