@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GALLERY_FOLDER, shippedPictureFor, withManyPictures } from '../tools/lib/galleryFixture.mjs';
+import { GALLERY_FOLDER, shippedPictureFor, touchFling, withManyPictures } from '../tools/lib/galleryFixture.mjs';
 
 const DASHBOARD = '/dashboard_1623233095_d78167dae0';
 const GALLERY = '/photogallery_1623233966_d6d1e53b92';
@@ -49,21 +49,30 @@ test.describe('gallery grid', () => {
     const extent = await pane.evaluate((element) => element.scrollHeight);
     expect(extent).toBeCloseTo(500 * 197 - 4, -1);
 
-    // A fast touch fling toward the end, several times over.
+    // Fast strokes toward the end, each carried on as a fling, until the end is reached.
     const box = (await pane.boundingBox())!;
     const touch = await page.context().newCDPSession(page);
-    const fling = () =>
-      touch.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height - 40, yDistance: -4000, speed: 12000, gestureSourceType: 'touch' });
-    const counts: number[] = [];
-    const sample = setInterval(() => void grid.getByRole('button').count().then((count) => counts.push(count), () => {}), 50);
-    const first = fling();
-    await page.waitForTimeout(150);
+    await page.evaluate(() => {
+      const seen = { most: 0, stop: false };
+      Object.assign(window, { cells: seen });
+      const count = () => {
+        seen.most = Math.max(seen.most, document.querySelectorAll('ul[aria-label="Pictures"] > li').length);
+        if (!seen.stop) requestAnimationFrame(count);
+      };
+      count();
+    });
+    await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
+    await page.waitForTimeout(120);
+    expect(await pane.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
     await page.screenshot({ path: test.info().outputPath('gallery-1000-mid-fling.png') });
-    await first;
-    await pane.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    clearInterval(sample);
+    await expect(async () => {
+      await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
+      expect(await pane.evaluate((element) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1)).toBe(true);
+    }).toPass({ timeout: 20_000, intervals: [300] });
+    const counts = [await page.evaluate(() => (window as unknown as { cells: { most: number; stop: boolean } }).cells.most)];
     await expect(grid.getByRole('button').last()).toHaveAccessibleName((999).toString(16).padStart(32, '0'));
     expect(Math.max(...counts, await grid.getByRole('button').count())).toBeLessThanOrEqual(bound);
+    expect(counts[0]).toBeGreaterThan(0);
     // The extent does not change as rows come and go.
     expect(await pane.evaluate((element) => element.scrollHeight)).toBe(extent);
     await expect(grid.getByRole('button').last().locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');

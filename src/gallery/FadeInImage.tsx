@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../shell/icons';
 
 export const FADE_IN_MS = 500;
@@ -31,9 +31,18 @@ export function PictureErrorGlyph() {
 }
 
 /** A picture that fades in over a spinner, or an error glyph when it cannot load. */
-export function FadeInImage({ src, heroTag }: { src: string; heroTag: string }) {
+export function FadeInImage({ src, heroTag, hold = false }: { src: string; heroTag: string; /** Not yet: the spinner stays and nothing is fetched. */ hold?: boolean }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const errorColor = useTheme().palette.primary.main;
+  // Once asked for, a picture is kept, whatever comes later.
+  const [started, setStarted] = useState(!hold);
+  if (!hold && !started) setStarted(true);
+  const image = useRef<HTMLImageElement>(null);
+  // A picture that goes away stops loading: a request left hanging would hold back the next view that asks for it.
+  useEffect(() => {
+    const element = image.current;
+    return () => element?.removeAttribute('src');
+  }, [started]);
   return (
     <div className="fade-in-image" data-status={status} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {status === 'loading' && (
@@ -47,7 +56,8 @@ export function FadeInImage({ src, heroTag }: { src: string; heroTag: string }) 
         </div>
       ) : (
         <img
-          src={src}
+          ref={image}
+          src={started ? src : undefined}
           alt=""
           data-hero-tag={heroTag}
           decoding="async"

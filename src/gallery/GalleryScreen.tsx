@@ -120,6 +120,16 @@ function CriticalError({ state }: { state: GalleryState }) {
 /** Rows built beyond the visible ones, on each side: enough for a fling's next frames, no more. */
 const OVERSCAN_ROWS = 3;
 
+/** No rows beyond the visible ones in the first frame, which has the whole page to build; the rest come a task later. */
+function useOverscanAfterFirstFrame(): number {
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setOverscan(OVERSCAN_ROWS));
+    return () => clearTimeout(timer);
+  }, []);
+  return overscan;
+}
+
 /** The content width of the scroll pane, followed as it changes. */
 function usePaneWidth(scrollRef: RefObject<HTMLDivElement | null>): number {
   const [width, setWidth] = useState(0);
@@ -133,6 +143,33 @@ function usePaneWidth(scrollRef: RefObject<HTMLDivElement | null>): number {
     return () => observer.disconnect();
   }, [scrollRef]);
   return width;
+}
+
+/** Faster than this (px per ms), the grid flies past: the cells that pass wait with their pictures. */
+const FLING_SPEED = 2.5;
+/** How long after the last fast scroll the grid counts as slow again. */
+const SETTLE_MS = 120;
+
+/** Whether the pane scrolls too fast for the pictures it passes to be worth fetching and decoding. */
+function useFlinging(): [boolean, (offset: number) => void] {
+  const [flinging, setFlinging] = useState(false);
+  const last = useRef<{ offset: number; at: number } | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (settle.current !== null && clearTimeout(settle.current)), []);
+  const onOffset = (offset: number) => {
+    const at = performance.now();
+    const previous = last.current;
+    last.current = { offset, at };
+    if (!previous || at === previous.at) return;
+    if (Math.abs(offset - previous.offset) / (at - previous.at) < FLING_SPEED) return;
+    setFlinging(true);
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      setFlinging(false);
+    }, SETTLE_MS);
+  };
+  return [flinging, onOffset];
 }
 
 function GalleryGrid({
@@ -149,14 +186,18 @@ function GalleryGrid({
   const pictures = picturesOfState(state);
   const columns = model.columnCount;
   const paneWidth = usePaneWidth(scrollRef);
+  const overscan = useOverscanAfterFirstFrame();
+  const [flinging, onOffset] = useFlinging();
   // Square cells: a row is exactly as tall as a cell is wide.
   const cellSize = Math.max(0, (paneWidth - GRID_SPACING * (columns - 1)) / columns);
+  // Not memoised by the compiler: the virtualizer hands out new measurements on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: Math.ceil(pictures.length / columns),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cellSize,
     gap: GRID_SPACING,
-    overscan: OVERSCAN_ROWS,
+    overscan,
   });
   useLayoutEffect(() => rows.measure(), [rows, cellSize]);
   // Ready before the first tap, so that the picture can fly straight into it.
@@ -166,6 +207,7 @@ function GalleryGrid({
     const element = scrollRef.current;
     if (!element) return;
     const offset = element.scrollTop;
+    onOffset(offset);
     const maxExtent = element.scrollHeight - element.clientHeight;
     const towardEnd = offset > lastOffset.current;
     lastOffset.current = offset;
@@ -214,7 +256,7 @@ function GalleryGrid({
       >
         {indexes.map((index) => (
           <li key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} />
+            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} hold={flinging} />
           </li>
         ))}
       </ul>

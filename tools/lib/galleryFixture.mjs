@@ -24,3 +24,15 @@ export function shippedPictureFor(url) {
   const match = /many_(\d+)\.jpg$/.exec(new URL(url, 'http://127.0.0.1/').pathname);
   return match ? SHIPPED_PICTURES[Number(match[1]) % SHIPPED_PICTURES.length] : null;
 }
+
+/**
+ * A fast finger stroke up the screen from (x, y) through a CDP session, which the browser carries
+ * on as a fling. (Chromium's synthesized scroll gestures do not scroll a headless page.)
+ */
+export async function touchFling(session, x, y, distance = 500, steps = 10) {
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / steps }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
