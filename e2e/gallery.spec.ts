@@ -37,6 +37,21 @@ test.describe('gallery grid', () => {
     await page.screenshot({ path: test.info().outputPath('gallery-grid.png') });
   });
 
+  test('a grid reopened after its pictures hung loads every picture', async ({ page }) => {
+    // The first time, the pictures' server takes the requests and never answers.
+    const hang = async () => {};
+    await page.route(`**/${FOLDER}*.jpg`, hang);
+    await openGallery(page);
+    const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.nth(0).locator('.fade-in-image')).toHaveAttribute('data-status', 'loading');
+    await page.unroute(`**/${FOLDER}*.jpg`, hang);
+    await page.goBack();
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+    await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
+    for (let index = 0; index < 3; index++) await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
+  });
+
   test('a list of 1000 pictures builds only the cells near view, while flinging to its end too', async ({ page }) => {
     await serveManyPictures(page, 1000);
     await openGallery(page);
@@ -65,6 +80,9 @@ test.describe('gallery grid', () => {
     await page.waitForTimeout(120);
     expect(await pane.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
     await page.screenshot({ path: test.info().outputPath('gallery-1000-mid-fling.png') });
+    for (let fling = 0; fling < 5; fling++) await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
+    // Most of the way at once, then flings to the end.
+    await pane.evaluate((element) => element.scrollTo({ top: element.scrollHeight - 4000 }));
     await expect(async () => {
       await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
       expect(await pane.evaluate((element) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1)).toBe(true);

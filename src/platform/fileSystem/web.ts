@@ -34,7 +34,7 @@ export function createWebFileSystem(): FileSystem {
     loadAsset: (path) => loadAppAsset(path),
     temporaryDirectory,
     async writeFile(path, bytes) {
-      await Filesystem.writeFile({ ...(await locate(path)), data: new Blob([bytes.slice()]), recursive: true });
+      await Filesystem.writeFile({ ...(await locate(path)), data: new Blob([bytes as Uint8Array<ArrayBuffer>]), recursive: true });
       forgetDisplayUrl(path);
     },
     readFile,
