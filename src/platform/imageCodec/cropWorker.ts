@@ -12,7 +12,7 @@ export type CodecRequest = { id: number } & (
 
 export type CodecAnswer = { id: number } & (
   | { kind: 'decoded'; picture: number | null; width: number; height: number }
-  | { kind: 'cropped'; png: Uint8Array }
+  | { kind: 'cropped'; png: Blob }
   | { kind: 'released' }
   | { kind: 'failed'; message: string }
 );
@@ -86,7 +86,8 @@ async function straightPixels(bitmap: ImageBitmap, region: PixelRegion): Promise
   return out;
 }
 
-async function crop(held: Held, region: PixelRegion): Promise<Uint8Array> {
+/** A Blob crosses to the UI thread without its bytes being copied there. */
+async function crop(held: Held, region: PixelRegion): Promise<Blob> {
   const canvas = new OffscreenCanvas(region.width, region.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D context for the crop');
@@ -94,10 +95,10 @@ async function crop(held: Held, region: PixelRegion): Promise<Uint8Array> {
   // Opaque pixels pass the canvas unchanged, and the browser's own PNG encoder is the fastest.
   if (!held.opaque && hasTranslucentPixel(context.getImageData(0, 0, region.width, region.height).data)) {
     const rgba = await straightPixels(held.bitmap, region);
-    return encode({ width: region.width, height: region.height, data: rgba, channels: 4, depth: 8 });
+    const png = encode({ width: region.width, height: region.height, data: rgba, channels: 4, depth: 8 });
+    return new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' });
   }
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return new Uint8Array(await blob.arrayBuffer());
+  return canvas.convertToBlob({ type: 'image/png' });
 }
 
 function held(picture: number): Held {
@@ -123,7 +124,7 @@ self.onmessage = async (event: MessageEvent<CodecRequest>) => {
   const { id } = event.data;
   try {
     const reply = await answer(event.data);
-    self.postMessage(reply, { transfer: reply.kind === 'cropped' ? [reply.png.buffer] : [] });
+    self.postMessage(reply);
   } catch (error) {
     self.postMessage({ id, kind: 'failed', message: error instanceof Error ? `${error.name}: ${error.message}` : String(error) } satisfies CodecAnswer);
   }

@@ -1,3 +1,4 @@
+import { bytesOfBlob } from '../fileSystem/bytes';
 import type { CodecAnswer, CodecRequest } from './cropWorker';
 import type { DecodedPicture, ImageCodec, PixelRegion } from './types';
 
@@ -80,7 +81,7 @@ export function createWebImageCodec(): ImageCodec {
       if (picture.isReleased) throw new Error('The picture was released');
       const answer = await worker.request({ kind: 'crop', picture: picture.id, region });
       if (answer.kind !== 'cropped') throw new Error(`Unexpected answer ${answer.kind}`);
-      return answer.png;
+      return bytesOfBlob(answer.png);
     },
   };
 }
