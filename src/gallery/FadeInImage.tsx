@@ -42,7 +42,7 @@ export function FadeInImage({ src, heroTag, hold = false }: { src: string; heroT
   useEffect(() => {
     const element = image.current;
     return () => element?.removeAttribute('src');
-  }, [started]);
+  }, []);
   return (
     <div className="fade-in-image" data-status={status} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {status === 'loading' && (

@@ -120,6 +120,32 @@ describe('GalleryScreen', () => {
     expect(extent()).toBeCloseTo(500 * 197 - 4, 0);
   });
 
+  it('fetches no pictures for the cells that a fast fling passes, and fetches them once it slows', async () => {
+    openScreen(galleryWith(testPictureList(1000)));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    const pane = document.querySelector<HTMLElement>('.gallery-grid-pane')!;
+    const source = (tile: HTMLElement) => tile.querySelector('img')?.getAttribute('src') ?? null;
+    expect(source(tiles()[0]!)).toBe(testPicture(1).imageSource.assetPath);
+    // Thousands of pixels within a few milliseconds.
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const offset of [4000, 8000, 12000]) {
+        now += 5;
+        pane.scrollTop = offset;
+        fireEvent.scroll(pane);
+      }
+      expect(tiles()[0]).not.toHaveAccessibleName('picture 1');
+      expect(tiles().map(source)).toEqual(tiles().map(() => null));
+      // Settled: the cells in view fetch their pictures.
+      act(() => void vi.advanceTimersByTime(200));
+      expect(tiles().map(source)).not.toContain(null);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the retry view for a page without pictures; its retry ends the same way', async () => {
     openScreen(galleryWith(testPictureList(0)));
     const alert = await screen.findByRole('alert');

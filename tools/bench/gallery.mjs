@@ -178,27 +178,29 @@ try {
 }
 
 const m = (list, key) => median(list.map((entry) => entry[key]));
-const row = (label, key, unit, digits = 0) =>
-  console.log(`${label.padEnd(40)} ${`${m(results[3], key).toFixed(digits)}${unit}`.padStart(10)} ${`${m(results[1000], key).toFixed(digits)}${unit}`.padStart(10)}`);
-const rowViewer = (label, key, unit, digits = 0) =>
-  console.log(`${label.padEnd(40)} ${`${m(viewers[3], key).toFixed(digits)}${unit}`.padStart(10)} ${`${m(viewers[1000], key).toFixed(digits)}${unit}`.padStart(10)}`);
+const table = [
+  [results, 'tap to grid painted', 'tapToGrid', ' ms'],
+  [results, 'longest main-thread task, opening', 'opening', ' ms'],
+  [results, 'grid cells built at open', 'cellsAtOpen', ''],
+  [results, 'grid DOM nodes at open', 'nodesAtOpen', ''],
+  [results, 'most grid cells built during the fling', 'mostCells', ''],
+  [results, 'longest main-thread task, flinging', 'flinging', ' ms'],
+  [results, 'frame interval p95 while flinging', 'p95', ' ms', 1],
+  [results, 'frame interval p99 while flinging', 'p99', ' ms', 1],
+  [results, 'longest frame interval while flinging', 'maxFrame', ' ms', 1],
+  [results, 'flings to reach the end', 'flings', ''],
+  [results, 'renderer memory at open', 'memoryAtOpen', ' MB'],
+  [results, 'renderer memory after the fling', 'memoryAfterFling', ' MB'],
+  [viewers, 'tap to viewer picture painted', 'viewerOpen', ' ms'],
+  [viewers, 'longest main-thread task, 3 swipes', 'swiping', ' ms'],
+  [viewers, 'viewer slides in the document', 'slides', ''],
+  [viewers, 'page after 3 swipes from page 1', 'landedOn', ''],
+];
 console.log(`gallery, medians of ${runs} interleaved runs      3 pictures  1000 pictures`);
-row('tap to grid painted', 'tapToGrid', ' ms');
-row('longest main-thread task, opening', 'opening', ' ms');
-row('grid cells built at open', 'cellsAtOpen', '');
-row('grid DOM nodes at open', 'nodesAtOpen', '');
-row('most grid cells built during the fling', 'mostCells', '');
-row('longest main-thread task, flinging', 'flinging', ' ms');
-row('frame interval p95 while flinging', 'p95', ' ms', 1);
-row('frame interval p99 while flinging', 'p99', ' ms', 1);
-row('longest frame interval while flinging', 'maxFrame', ' ms', 1);
-row('flings to reach the end', 'flings', '');
-row('renderer memory at open', 'memoryAtOpen', ' MB');
-row('renderer memory after the fling', 'memoryAfterFling', ' MB');
-rowViewer('tap to viewer picture painted', 'viewerOpen', ' ms');
-rowViewer('longest main-thread task, 3 swipes', 'swiping', ' ms');
-rowViewer('viewer slides in the document', 'slides', '');
-rowViewer('page after 3 swipes from page 1', 'landedOn', '');
+for (const [source, label, key, unit, digits = 0] of table) {
+  const cell = (count) => `${m(source[count], key).toFixed(digits)}${unit}`.padStart(10);
+  console.log(`${label.padEnd(40)} ${cell(3)} ${cell(1000)}`);
+}
 const ratio = (a, b) => (a / b).toFixed(2);
 const screenCells = 2 * Math.ceil(844 / 197);
 console.log('');
