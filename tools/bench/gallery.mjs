@@ -116,6 +116,10 @@ async function gridRun(count) {
     const mostCells = await page.evaluate(() => window.__mostCells);
     await page.waitForTimeout(1000);
     const memoryAfterFling = await rendererMemory();
+    // What of it is garbage that a collection would free: pictures no longer shown.
+    await touch.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(500);
+    const memoryAfterCollection = await rendererMemory();
     const quantile = (q) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))];
     return {
       tapToGrid,
@@ -126,6 +130,7 @@ async function gridRun(count) {
       mostCells,
       memoryAtOpen,
       memoryAfterFling,
+      memoryAfterCollection,
       p95: quantile(0.95),
       p99: quantile(0.99),
       maxFrame: frames.at(-1),
@@ -191,6 +196,7 @@ const table = [
   [results, 'flings to reach the end', 'flings', ''],
   [results, 'renderer memory at open', 'memoryAtOpen', ' MB'],
   [results, 'renderer memory after the fling', 'memoryAfterFling', ' MB'],
+  [results, 'the same after a forced collection', 'memoryAfterCollection', ' MB'],
   [viewers, 'tap to viewer picture painted', 'viewerOpen', ' ms'],
   [viewers, 'longest main-thread task, 3 swipes', 'swiping', ' ms'],
   [viewers, 'viewer slides in the document', 'slides', ''],
