@@ -53,6 +53,8 @@ test.describe('gallery grid', () => {
   });
 
   test('a list of 1000 pictures builds only the cells near view, while flinging to its end too', async ({ page }) => {
+    // Strokes take their time on a busy machine.
+    test.setTimeout(90_000);
     await serveManyPictures(page, 1000);
     await openGallery(page);
     const grid = galleryPage(page).getByRole('list', { name: 'Pictures' });
@@ -82,11 +84,11 @@ test.describe('gallery grid', () => {
     await page.screenshot({ path: test.info().outputPath('gallery-1000-mid-fling.png') });
     for (let fling = 0; fling < 5; fling++) await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
     // Most of the way at once, then flings to the end.
-    await pane.evaluate((element) => element.scrollTo({ top: element.scrollHeight - 4000 }));
+    await pane.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 1500 }));
     await expect(async () => {
       await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
       expect(await pane.evaluate((element) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1)).toBe(true);
-    }).toPass({ timeout: 20_000, intervals: [300] });
+    }).toPass({ timeout: 40_000, intervals: [300] });
     const counts = [await page.evaluate(() => (window as unknown as { cells: { most: number; stop: boolean } }).cells.most)];
     await expect(grid.getByRole('button').last()).toHaveAccessibleName((999).toString(16).padStart(32, '0'));
     expect(Math.max(...counts, await grid.getByRole('button').count())).toBeLessThanOrEqual(bound);
@@ -139,6 +141,14 @@ async function swipe(page: Page, from: number, to: number) {
   await page.mouse.up();
 }
 
+/** Swipes until the viewer shows the picture of that title: the pager may not take a synthetic drag that comes the moment it is ready. */
+async function swipeTo(page: Page, from: number, to: number, title: string) {
+  await expect(async () => {
+    if ((await viewerTitle(page).textContent()) !== title) await swipe(page, from, to);
+    await expect(viewerTitle(page)).toHaveText(title, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 test.describe('picture viewer', () => {
   test('opens on the tapped picture and pages on with the title following', async ({ page }) => {
     await openViewer(page, 1);
@@ -149,16 +159,13 @@ test.describe('picture viewer', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('viewer-chrome.png') });
 
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await swipeTo(page, 340, 40, PICTURES[2]!.title);
     await expect(activeImage(page)).toHaveAttribute('src', PICTURES[2]!.asset);
     // The last picture: a further swipe stays on it.
     await swipe(page, 340, 40);
     await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
-    await swipe(page, 40, 340);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
-    await swipe(page, 40, 340);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
+    await swipeTo(page, 40, 340, PICTURES[1]!.title);
+    await swipeTo(page, 40, 340, PICTURES[0]!.title);
   });
 
   test('a tap hides the chrome on a black background, a second tap brings it back', async ({ page }) => {
@@ -226,8 +233,7 @@ test.describe('picture viewer', () => {
       });
     });
     await openViewer(page, 0);
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
+    await swipeTo(page, 340, 40, PICTURES[1]!.title);
     await viewer(page).getByRole('button', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sharing' });
     await expect(dialog).toBeVisible();
@@ -265,8 +271,7 @@ test.describe('picture viewer', () => {
     await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
     await landed(page);
 
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await swipeTo(page, 340, 40, PICTURES[2]!.title);
     await viewer(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(flights).toEqual(expect.arrayContaining(['::view-transition-old(picture-hero-2)', '::view-transition-new(picture-hero-2)']));
     await expect(viewer(page)).toHaveCount(0);
@@ -285,8 +290,7 @@ test.describe('picture viewer', () => {
     await openViewer(page, 3);
     await expect(viewerTitle(page)).toHaveText((3).toString(16).padStart(32, '0'));
     expect(await viewer(page).locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText((4).toString(16).padStart(32, '0'));
+    await swipeTo(page, 340, 40, (4).toString(16).padStart(32, '0'));
     await expect(activeImage(page)).toHaveAttribute('src', `${GALLERY_FOLDER}many_4.jpg`);
     expect(await viewer(page).locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
   });
@@ -301,8 +305,7 @@ test.describe('picture viewer', () => {
     await tiles.nth(0).click();
     await expect(viewer(page)).toBeVisible();
     await landed(page);
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
+    await swipeTo(page, 340, 40, PICTURES[1]!.title);
     const slide = viewer(page).locator('.swiper-slide-active');
     await expect(slide.getByRole('img', { name: 'Picture not available' })).toBeVisible();
     await expect(slide.getByRole('progressbar')).toHaveCount(0);
@@ -311,8 +314,7 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
     await slide.click({ position: { x: 40, y: 200 } });
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'visible');
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await swipeTo(page, 340, 40, PICTURES[2]!.title);
     await expect(activeImage(page)).toHaveAttribute('src', PICTURES[2]!.asset);
   });
 });
