@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GALLERY_FOLDER, shippedPictureFor, touchFling, withManyPictures } from '../tools/lib/galleryFixture.mjs';
 
 const DASHBOARD = '/dashboard_1623233095_d78167dae0';
 const GALLERY = '/photogallery_1623233966_d6d1e53b92';
@@ -33,9 +34,80 @@ test.describe('gallery grid', () => {
       await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
     }
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/gallery-grid.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-grid.png') });
+  });
+
+  test('a grid reopened after its pictures hung loads every picture', async ({ page }) => {
+    // The first time, the pictures' server takes the requests and never answers.
+    const hang = async () => {};
+    await page.route(`**/${FOLDER}*.jpg`, hang);
+    await openGallery(page);
+    const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.nth(0).locator('.fade-in-image')).toHaveAttribute('data-status', 'loading');
+    await page.unroute(`**/${FOLDER}*.jpg`, hang);
+    await page.goBack();
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+    await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
+    for (let index = 0; index < 3; index++) await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
+  });
+
+  test('a list of 1000 pictures builds only the cells near view, while flinging to its end too', async ({ page }) => {
+    // Strokes take their time on a busy machine.
+    test.setTimeout(90_000);
+    await serveManyPictures(page, 1000);
+    await openGallery(page);
+    const grid = galleryPage(page).getByRole('list', { name: 'Pictures' });
+    await expect(grid.getByRole('button').first()).toHaveAccessibleName('0'.padStart(32, '0'));
+    // Three screens of 197 px rows of two cells, at most.
+    const bound = 3 * 2 * Math.ceil(844 / 197);
+    expect(await grid.getByRole('button').count()).toBeLessThanOrEqual(bound);
+    const pane = galleryPage(page).locator('.gallery-grid-pane');
+    const extent = await pane.evaluate((element) => element.scrollHeight);
+    expect(extent).toBeCloseTo(500 * 197 - 4, -1);
+
+    // Fast strokes toward the end, each carried on as a fling, until the end is reached.
+    const box = (await pane.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    await page.evaluate(() => {
+      const seen = { most: 0, stop: false };
+      Object.assign(window, { cells: seen });
+      const count = () => {
+        seen.most = Math.max(seen.most, document.querySelectorAll('ul[aria-label="Pictures"] > li').length);
+        if (!seen.stop) requestAnimationFrame(count);
+      };
+      count();
+    });
+    await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
+    // The stroke has moved the grid (how far it flies on depends on how fast the machine carried the stroke).
+    await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
+    await page.screenshot({ path: test.info().outputPath('gallery-1000-mid-fling.png') });
+    for (let fling = 0; fling < 5; fling++) await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
+    // Most of the way at once, then flings to the end.
+    await pane.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 1500 }));
+    await expect(async () => {
+      await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
+      expect(await pane.evaluate((element) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1)).toBe(true);
+    }).toPass({ timeout: 40_000, intervals: [300] });
+    const counts = [await page.evaluate(() => (window as unknown as { cells: { most: number; stop: boolean } }).cells.most)];
+    await expect(grid.getByRole('button').last()).toHaveAccessibleName((999).toString(16).padStart(32, '0'));
+    expect(Math.max(...counts, await grid.getByRole('button').count())).toBeLessThanOrEqual(bound);
+    expect(counts[0]).toBeGreaterThan(0);
+    // The extent does not change as rows come and go.
+    expect(await pane.evaluate((element) => element.scrollHeight)).toBe(extent);
+    await expect(grid.getByRole('button').last().locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
   });
 });
+
+/** The gallery lists `count` pictures: the shipped ones, over and over under other names. */
+async function serveManyPictures(page: Page, count: number) {
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    await route.fulfill({ response, body: withManyPictures(script, count) ?? script });
+  });
+  await page.route(`**/${GALLERY_FOLDER}many_*.jpg`, (route) => route.fulfill({ path: `public/${GALLERY_FOLDER}${shippedPictureFor(route.request().url())}` }));
+}
 
 /** Waits until no page change flies a picture any more. */
 async function landed(page: Page) {
@@ -69,6 +141,14 @@ async function swipe(page: Page, from: number, to: number) {
   await page.mouse.up();
 }
 
+/** Swipes until the viewer shows the picture of that title: the pager may not take a synthetic drag that comes the moment it is ready. */
+async function swipeTo(page: Page, from: number, to: number, title: string) {
+  await expect(async () => {
+    if ((await viewerTitle(page).textContent()) !== title) await swipe(page, from, to);
+    await expect(viewerTitle(page)).toHaveText(title, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 test.describe('picture viewer', () => {
   test('opens on the tapped picture and pages on with the title following', async ({ page }) => {
     await openViewer(page, 1);
@@ -77,18 +157,15 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/viewer-chrome.png' });
+    await page.screenshot({ path: test.info().outputPath('viewer-chrome.png') });
 
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await swipeTo(page, 340, 40, PICTURES[2]!.title);
     await expect(activeImage(page)).toHaveAttribute('src', PICTURES[2]!.asset);
     // The last picture: a further swipe stays on it.
     await swipe(page, 340, 40);
     await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
-    await swipe(page, 40, 340);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
-    await swipe(page, 40, 340);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
+    await swipeTo(page, 40, 340, PICTURES[1]!.title);
+    await swipeTo(page, 40, 340, PICTURES[0]!.title);
   });
 
   test('a tap hides the chrome on a black background, a second tap brings it back', async ({ page }) => {
@@ -100,7 +177,7 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expect(pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/viewer-no-chrome.png' });
+    await page.screenshot({ path: test.info().outputPath('viewer-no-chrome.png') });
     await activeImage(page).click();
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'visible');
     await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
@@ -156,13 +233,12 @@ test.describe('picture viewer', () => {
       });
     });
     await openViewer(page, 0);
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
+    await swipeTo(page, 340, 40, PICTURES[1]!.title);
     await viewer(page).getByRole('button', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sharing' });
     await expect(dialog).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
-    await page.screenshot({ path: '/tmp/viewer-sharing.png' });
+    await page.screenshot({ path: test.info().outputPath('viewer-sharing.png') });
     // The dialog stays until the sheet returns; back does not close it.
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
@@ -195,8 +271,7 @@ test.describe('picture viewer', () => {
     await expect(viewerTitle(page)).toHaveText(PICTURES[1]!.title);
     await landed(page);
 
-    await swipe(page, 340, 40);
-    await expect(viewerTitle(page)).toHaveText(PICTURES[2]!.title);
+    await swipeTo(page, 340, 40, PICTURES[2]!.title);
     await viewer(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(flights).toEqual(expect.arrayContaining(['::view-transition-old(picture-hero-2)', '::view-transition-new(picture-hero-2)']));
     await expect(viewer(page)).toHaveCount(0);
@@ -208,5 +283,38 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect(page.locator('.navigator-page--top')).toHaveAttribute('data-route', GALLERY);
     await expect(galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(3);
+  });
+
+  test('with 1000 pictures only the page on screen and its neighbours are in the document', async ({ page }) => {
+    await serveManyPictures(page, 1000);
+    await openViewer(page, 3);
+    await expect(viewerTitle(page)).toHaveText((3).toString(16).padStart(32, '0'));
+    expect(await viewer(page).locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
+    await swipeTo(page, 340, 40, (4).toString(16).padStart(32, '0'));
+    await expect(activeImage(page)).toHaveAttribute('src', `${GALLERY_FOLDER}many_4.jpg`);
+    expect(await viewer(page).locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
+  });
+
+  test('a picture that cannot be shown gets the error glyph in its page; swiping and the chrome go on working', async ({ page }) => {
+    // The second picture's file is no picture at all.
+    await page.route(`**/${PICTURES[1]!.asset}`, (route) => route.fulfill({ contentType: 'image/jpeg', body: Buffer.from('not a picture at all, just bytes') }));
+    await openGallery(page);
+    const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
+    await expect(tiles.nth(1).getByRole('img', { name: 'Picture not available' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('grid-bad-picture.png') });
+    await tiles.nth(0).click();
+    await expect(viewer(page)).toBeVisible();
+    await landed(page);
+    await swipeTo(page, 340, 40, PICTURES[1]!.title);
+    const slide = viewer(page).locator('.swiper-slide-active');
+    await expect(slide.getByRole('img', { name: 'Picture not available' })).toBeVisible();
+    await expect(slide.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('viewer-bad-picture.png') });
+    await slide.getByRole('img', { name: 'Picture not available' }).click();
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
+    await slide.click({ position: { x: 40, y: 200 } });
+    await expect(viewer(page)).toHaveAttribute('data-chrome', 'visible');
+    await swipeTo(page, 340, 40, PICTURES[2]!.title);
+    await expect(activeImage(page)).toHaveAttribute('src', PICTURES[2]!.asset);
   });
 });

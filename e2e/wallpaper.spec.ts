@@ -5,6 +5,7 @@ const DASHBOARD = '/dashboard_1623233095_d78167dae0';
 const GALLERY = '/photogallery_1623233966_d6d1e53b92';
 // The third tile: a 1080 x 1920 picture.
 const PICTURE = { index: 2, title: '353ca80a3bd0e809becf53acb37c0282', width: 1080, height: 1920 };
+const PICTURE_ASSET = 'downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623233996718.jpg';
 // The picture before it.
 const PREVIOUS = { title: 'd5a74c882686951293416f6b206a00cb', asset: 'downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623233996837.jpg' };
 const DOWNLOADED = 'Image downloaded: set it as wallpaper in your device settings';
@@ -49,16 +50,22 @@ test.describe('wallpaper flow', () => {
     await openViewer(page);
     await enterCropMode(page);
     await expect(cropMode(page).getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
-    await expect(topPage(page).locator('.picture-viewer')).toHaveCount(0);
+    await expect(topPage(page).locator('.picture-viewer')).toBeHidden();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/wallpaper-crop-mode.png' });
+    await page.screenshot({ path: test.info().outputPath('wallpaper-crop-mode.png') });
 
     const area = cropMode(page).locator('.crop-area');
     const before = (await area.boundingBox())!;
     expect(before.width / before.height).toBeCloseTo(390 / 844, 2);
-    // Shrink from the bottom-right grip (the upper half of it shows above the editor's edge), then move.
+    // The grip sits on the editor's bottom edge: its whole touch target takes touches, its lower half too.
+    const grip = (await cropMode(page).locator('.crop-corner[data-corner="3"]').boundingBox())!;
+    for (const [x, y] of [[0.5, 0.5], [0.5, 0.9], [0.1, 0.9], [0.9, 0.9]] as const) {
+      const point = { x: grip.x + grip.width * x, y: grip.y + grip.height * y };
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.crop-corner')?.getAttribute('data-corner'), point), `${x}, ${y}`).toBe('3');
+    }
+    // Shrink from the bottom-right grip, then move.
     const handle = (await cropMode(page).locator('.crop-handle').boundingBox())!;
-    await drag(page, { x: handle.x + handle.width / 2, y: handle.y + 4 }, { x: -80, y: -120 });
+    await drag(page, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }, { x: -80, y: -120 });
     const shrunk = (await area.boundingBox())!;
     // dx > dy: the width leads.
     expect(shrunk.width).toBeCloseTo(before.width - 80, 0);
@@ -67,7 +74,7 @@ test.describe('wallpaper flow', () => {
     const moved = (await area.boundingBox())!;
     expect(moved.x).toBeGreaterThan(shrunk.x + 30);
     expect(moved.width).toBeCloseTo(shrunk.width, 1);
-    await page.screenshot({ path: '/tmp/wallpaper-crop-adjusted.png' });
+    await page.screenshot({ path: test.info().outputPath('wallpaper-crop-adjusted.png') });
 
     const downloads: Download[] = [];
     page.on('download', (download) => downloads.push(download));
@@ -76,14 +83,14 @@ test.describe('wallpaper flow', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['homeHome screen', 'lockLock screen', 'smartphoneBoth']);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/wallpaper-location-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('wallpaper-location-dialog.png') });
     // Back in the normal body under the dialog.
     await expect(topPage(page).locator('.picture-viewer')).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Both' }).click();
     await expect(page.getByText(DOWNLOADED)).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/wallpaper-snack-bar.png' });
+    await page.screenshot({ path: test.info().outputPath('wallpaper-snack-bar.png') });
     await expect.poll(() => downloads.length).toBe(1);
     expect(downloads[0]!.suggestedFilename()).toBe('wallpaper.png');
     const size = pngSize(await readFile((await downloads[0]!.path())!));
@@ -146,4 +153,54 @@ test.describe('wallpaper flow', () => {
     await expect(topPage(page).locator('.picture-viewer').getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  test('home screen, then at once lock screen: two choices, two downloads, and each says so', async ({ page }) => {
+    await openViewer(page);
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    for (const [row, count] of [['Home screen', 1], ['Lock screen', 2]] as const) {
+      await enterCropMode(page);
+      await cropMode(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: row }).click();
+      await expect(page.getByText(DOWNLOADED)).toBeVisible();
+      await expect.poll(() => downloads.length).toBe(count);
+      // The next bar waits behind this one.
+      await expect(page.getByText(DOWNLOADED)).toHaveCount(0, { timeout: 6000 });
+    }
+  });
+
+  test('system back leaves the crop mode first, then the viewer', async ({ page }) => {
+    await openViewer(page);
+    await enterCropMode(page);
+    await page.goBack();
+    await expect(cropMode(page)).toHaveCount(0);
+    const viewer = topPage(page).locator('.picture-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  });
+
+  for (const { name, body } of [
+    { name: 'random bytes', body: () => Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 256)) },
+    { name: 'a truncated JPEG', body: async () => (await readFile(`public/${PICTURE_ASSET}`)).subarray(0, 600) },
+  ]) {
+    test(`on a picture it cannot decode (${name}) the crop mode gives way to the failure message`, async ({ page }) => {
+      const bytes = await body();
+      await page.route(`**/${PICTURE_ASSET}`, (route) => route.fulfill({ contentType: 'image/jpeg', body: bytes }));
+      await openViewer(page);
+      await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const bar = page.getByText('An error has occurred while trying to set wallpaper.');
+      await expect(bar).toBeVisible();
+      await expect(cropMode(page)).toHaveCount(0);
+      const viewer = topPage(page).locator('.picture-viewer');
+      await expect(viewer).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: test.info().outputPath('crop-bad-picture.png') });
+      // The viewer goes on working.
+      await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
+      await viewer.getByRole('button', { name: 'Zoom' }).click();
+      await expect(viewer).toHaveAttribute('data-chrome', 'hidden');
+    });
+  }
 });

@@ -68,12 +68,27 @@ class QueuedSource implements PictureSource {
 
 const tiles = () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button');
 
+/** jsdom lays nothing out: the grid's pane gets the size it has on a phone, so that rows come into view. */
+function givePaneAPhoneSize() {
+  const pane = (element: Element) => element.classList.contains('gallery-grid-pane');
+  for (const [name, size] of [['clientWidth', 390], ['clientHeight', 700]] as const) {
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, name)!;
+    vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+      return pane(this) ? size : (original.get!.call(this) as number);
+    });
+  }
+}
+
 let printed: string[];
 beforeEach(() => {
+  givePaneAPhoneSize();
   printed = [];
   setDebugPrint((message) => void printed.push(String(message)));
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('GalleryScreen', () => {
   it('shows a spinner, then two columns of the pictures in configuration order', async () => {
@@ -85,6 +100,50 @@ describe('GalleryScreen', () => {
       testPictureList(3).pictures.map((picture) => picture.imageSource.assetPath),
     );
     expect(screen.getByRole('list', { name: 'Pictures' }).style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+  });
+
+  it('builds cells only for the rows in or near view of a long list, and the rows that come into view as it scrolls', async () => {
+    openScreen(galleryWith(testPictureList(1000)));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    // A 700 px pane of 193 px rows: about four rows in view; three screens of cells at most.
+    expect(tiles().length).toBeLessThanOrEqual(3 * 2 * Math.ceil(700 / 197));
+    expect(tiles()[0]).toHaveAccessibleName('picture 1');
+    const pane = document.querySelector<HTMLElement>('.gallery-grid-pane')!;
+    const list = screen.getByRole('list', { name: 'Pictures' });
+    // The padding stands in for the rows not built: the scroll extent is the whole grid's, 500 rows.
+    const extent = () => parseFloat(list.style.paddingTop) + parseFloat(list.style.paddingBottom) + Math.ceil(tiles().length / 2) * 197 - 4;
+    expect(extent()).toBeCloseTo(500 * 197 - 4, 0);
+    pane.scrollTop = 500 * 197 - 700;
+    fireEvent.scroll(pane);
+    await waitFor(() => expect(tiles().at(-1)).toHaveAccessibleName('picture 1000'));
+    expect(tiles().length).toBeLessThanOrEqual(3 * 2 * Math.ceil(700 / 197));
+    expect(extent()).toBeCloseTo(500 * 197 - 4, 0);
+  });
+
+  it('fetches no pictures for the cells that a fast fling passes, and fetches them once it slows', async () => {
+    openScreen(galleryWith(testPictureList(1000)));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    const pane = document.querySelector<HTMLElement>('.gallery-grid-pane')!;
+    const source = (tile: HTMLElement) => tile.querySelector('img')?.getAttribute('src') ?? null;
+    expect(source(tiles()[0]!)).toBe(testPicture(1).imageSource.assetPath);
+    // Thousands of pixels within a few milliseconds.
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const offset of [4000, 8000, 12000]) {
+        now += 5;
+        pane.scrollTop = offset;
+        fireEvent.scroll(pane);
+      }
+      expect(tiles()[0]).not.toHaveAccessibleName('picture 1');
+      expect(tiles().map(source)).toEqual(tiles().map(() => null));
+      // Settled: the cells in view fetch their pictures.
+      act(() => void vi.advanceTimersByTime(200));
+      expect(tiles().map(source)).not.toContain(null);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the retry view for a page without pictures; its retry ends the same way', async () => {

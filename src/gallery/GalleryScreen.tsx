@@ -1,5 +1,6 @@
 import { CircularProgress, Paper, Typography } from '@mui/material';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryPageModel } from '../app/pageModels';
 import { debugPrint } from '../core/debugPrint';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
@@ -116,6 +117,61 @@ function CriticalError({ state }: { state: GalleryState }) {
   );
 }
 
+/** Rows built beyond the visible ones, on each side: enough for a fling's next frames, no more. */
+const OVERSCAN_ROWS = 3;
+
+/** No rows beyond the visible ones in the first frame, which has the whole page to build; the rest come a task later. */
+function useOverscanAfterFirstFrame(): number {
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setOverscan(OVERSCAN_ROWS));
+    return () => clearTimeout(timer);
+  }, []);
+  return overscan;
+}
+
+/** The content width of the scroll pane, followed as it changes. */
+function usePaneWidth(scrollRef: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  return width;
+}
+
+/** Faster than this (px per ms), the grid flies past: the cells that pass wait with their pictures. */
+const FLING_SPEED = 2.5;
+/** How long after the last fast scroll the grid counts as slow again. */
+const SETTLE_MS = 120;
+
+/** Whether the pane scrolls too fast for the pictures it passes to be worth fetching and decoding. */
+function useFlinging(): [boolean, (offset: number) => void] {
+  const [flinging, setFlinging] = useState(false);
+  const last = useRef<{ offset: number; at: number } | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (settle.current !== null && clearTimeout(settle.current)), []);
+  const onOffset = (offset: number) => {
+    const at = performance.now();
+    const previous = last.current;
+    last.current = { offset, at };
+    if (!previous || at === previous.at) return;
+    if (Math.abs(offset - previous.offset) / (at - previous.at) < FLING_SPEED) return;
+    setFlinging(true);
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      setFlinging(false);
+    }, SETTLE_MS);
+  };
+  return [flinging, onOffset];
+}
+
 function GalleryGrid({
   model,
   state,
@@ -128,6 +184,22 @@ function GalleryGrid({
   const store = GalleryStoreContext.useHolder();
   const lastOffset = useRef(0);
   const pictures = picturesOfState(state);
+  const columns = model.columnCount;
+  const paneWidth = usePaneWidth(scrollRef);
+  const overscan = useOverscanAfterFirstFrame();
+  const [flinging, onOffset] = useFlinging();
+  // Square cells: a row is exactly as tall as a cell is wide.
+  const cellSize = Math.max(0, (paneWidth - GRID_SPACING * (columns - 1)) / columns);
+  // Not memoised by the compiler: the virtualizer hands out new measurements on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: Math.ceil(pictures.length / columns),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cellSize,
+    gap: GRID_SPACING,
+    overscan,
+  });
+  useLayoutEffect(() => rows.measure(), [rows, cellSize]);
   // Ready before the first tap, so that the picture can fly straight into it.
   useEffect(() => void preloadPictureViewer().catch(() => {}), []);
 
@@ -135,6 +207,7 @@ function GalleryGrid({
     const element = scrollRef.current;
     if (!element) return;
     const offset = element.scrollTop;
+    onOffset(offset);
     const maxExtent = element.scrollHeight - element.clientHeight;
     const towardEnd = offset > lastOffset.current;
     lastOffset.current = offset;
@@ -147,6 +220,18 @@ function GalleryGrid({
     }
   };
 
+  // Only the rows in or near view are built; padding stands in for the others, so that the
+  // scroll extent is the whole grid's.
+  const shown = rows.getVirtualItems();
+  const first = shown[0];
+  const last = shown.at(-1);
+  const indexes: number[] = [];
+  for (const row of shown) {
+    for (let column = 0; column < columns; column++) {
+      const index = row.index * columns + column;
+      if (index < pictures.length) indexes.push(index);
+    }
+  }
   return (
     <div
       ref={scrollRef}
@@ -158,17 +243,20 @@ function GalleryGrid({
         aria-label="Pictures"
         style={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${model.columnCount}, minmax(0, 1fr))`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: cellSize > 0 ? cellSize : undefined,
           gap: GRID_SPACING,
           margin: 0,
           padding: 0,
+          paddingTop: first ? first.start : 0,
+          paddingBottom: last ? Math.max(0, rows.getTotalSize() - last.end) : 0,
+          boxSizing: 'border-box',
           listStyle: 'none',
         }}
       >
-        {pictures.map((_picture, index) => (
-          // Cells out of view are laid out and painted only when they come near.
-          <li key={index} style={{ aspectRatio: '1 / 1', contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' }}>
-            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} />
+        {indexes.map((index) => (
+          <li key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} hold={flinging} />
           </li>
         ))}
       </ul>

@@ -25,13 +25,15 @@ export interface GalleryTileProps {
   index: number;
   page: GalleryPageModel;
   tileFlag: boolean;
+  /** While the grid flies past, the cell shows its spinner and fetches nothing yet. */
+  hold?: boolean;
 }
 
 /** The hero tag of a picture: its index as decimal text, shared by its tile and its viewer page. */
 export const heroTag = (index: number): string => String(index);
 
 /** One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap. */
-export function GalleryTile({ pictures, index, page }: GalleryTileProps) {
+export function GalleryTile({ pictures, index, page, hold = false }: GalleryTileProps) {
   const navigator = useNavigator();
   const cell = useRef<HTMLButtonElement>(null);
   const picture = pictures[index]!;
@@ -41,9 +43,9 @@ export function GalleryTile({ pictures, index, page }: GalleryTileProps) {
       className="gallery-tile"
       aria-label={picture.title}
       onClick={() => openPictureViewer(navigator, pictures, index, page, heroImage(cell.current, heroTag(index)))}
-      sx={{ display: 'block', width: '100%', height: '100%' }}
+      style={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <FadeInImage src={picture.imageSource.assetPath} heroTag={heroTag(index)} />
+      <FadeInImage src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} />
     </ButtonBase>
   );
 }

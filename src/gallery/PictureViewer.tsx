@@ -78,7 +78,11 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
     };
   }, [scaleStateController]);
 
-  if (cropMode !== null) return cropMode;
+  const cropping = cropMode !== null;
+  // The crop mode covers the pager, which stays as it was: back in the normal body, nothing is built or fetched again.
+  useEffect(() => {
+    if (cropping) scaleStateController.setScaleState('initial');
+  }, [cropping, scaleStateController]);
 
   const zoomToCover = () => {
     scaleStateController.setScaleState('covering');
@@ -94,49 +98,58 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
 
   const current = pictures[currentIndex]!;
   return (
-    <div ref={body} className="picture-viewer" data-chrome={chromeVisible ? 'visible' : 'hidden'} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <ZoomablePager
-        count={pictures.length}
-        pageController={pageController}
-        scaleStateController={scaleStateController}
-        buildPage={buildPhotoPage}
-        background={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
-        onPageChanged={setCurrentIndex}
-        onTap={() => setChromeVisible((visible) => !visible)}
-      />
-      {chromeVisible && (
-        <>
-          <ViewerAppBar
-            theme={theme}
-            position="absolute"
-            title={current.title}
-            leading={
-              <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
-                <MaterialIcon name="arrow_back" mirrored />
-              </IconButton>
-            }
-          />
-          <div
-            className="viewer-buttons"
-            style={{
-              position: 'absolute',
-              top: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT + 16}px)`,
-              right: 16,
-              zIndex: 2,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: 16,
-            }}
-          >
-            <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={zoomToCover}>
-              <MaterialIcon name="zoom_out_map" />
-            </Fab>
-            <ShareButton pictures={pictures} pageController={pageController} />
-            {platform().device.operatingSystem !== 'ios' && <SetWallpaperButton image={current} />}
-          </div>
-        </>
-      )}
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={body}
+        className="picture-viewer"
+        data-chrome={chromeVisible ? 'visible' : 'hidden'}
+        inert={cropping}
+        style={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : undefined }}
+      >
+        <ZoomablePager
+          count={pictures.length}
+          pageController={pageController}
+          scaleStateController={scaleStateController}
+          buildPage={buildPhotoPage}
+          background={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
+          onPageChanged={setCurrentIndex}
+          onTap={() => setChromeVisible((visible) => !visible)}
+        />
+        {chromeVisible && (
+          <>
+            <ViewerAppBar
+              theme={theme}
+              position="absolute"
+              title={current.title}
+              leading={
+                <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
+                  <MaterialIcon name="arrow_back" mirrored />
+                </IconButton>
+              }
+            />
+            <div
+              className="viewer-buttons"
+              style={{
+                position: 'absolute',
+                top: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT + 16}px)`,
+                right: 16,
+                zIndex: 2,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 16,
+              }}
+            >
+              <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={zoomToCover}>
+                <MaterialIcon name="zoom_out_map" />
+              </Fab>
+              <ShareButton pictures={pictures} pageController={pageController} />
+              {platform().device.operatingSystem !== 'ios' && <SetWallpaperButton image={current} />}
+            </div>
+          </>
+        )}
+      </div>
+      {cropping && <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{cropMode}</div>}
     </div>
   );
 }

@@ -1,10 +1,12 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import 'swiper/css/virtual';
+import { PictureErrorGlyph } from './FadeInImage';
 import { nearestPage, type PageController } from './pageController';
 import { cycleScaleState, scalesFor, stateOfZoom, type ScaleState, type ScaleStateController } from './scaleState';
 
@@ -76,7 +78,7 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
       if (state === 'covering') {
         pager.zoom.in(latest.current.coverZoom(pager.activeIndex));
         // The zoom module aims at the last touch; a covering picture is centred.
-        const container = pager.slides[pager.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+        const container = pager.slidesEl.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-container');
         if (container) container.style.transform = 'translate3d(0px, 0px, 0px)';
       } else if (state === 'initial') {
         pager.zoom.out();
@@ -110,7 +112,9 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
   return (
     <Swiper
       className="zoomable-pager"
-      modules={[Zoom]}
+      modules={[Virtual, Zoom]}
+      // Only the page on screen and its neighbours are in the document.
+      virtual={{ enabled: true }}
       zoom={{ minRatio: 1, maxRatio: 2, toggle: false }}
       initialSlide={startPage}
       spaceBetween={`${Math.round((pageController.viewportFraction - 1) * 100)}%`}
@@ -135,7 +139,7 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
       style={{ width: '100%', height: '100%', background, transition: 'background-color 150ms linear' }}
     >
       {Array.from({ length: count }, (_, index) => (
-        <SwiperSlide key={index} className="photo-page" data-index={index}>
+        <SwiperSlide key={index} virtualIndex={index} className="photo-page" data-index={index}>
           {Math.abs(index - active) <= 1 && (
             <PhotoPage
               options={buildPage(index)}
@@ -161,6 +165,15 @@ function PhotoPage({
   screen: Size;
   onNaturalSize: (size: Size) => void;
 }) {
+  // Kept per picture: a page that comes back into view tries its picture again.
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div className="swiper-zoom-container">
+        <PictureErrorGlyph />
+      </div>
+    );
+  }
   let imageStyle: CSSProperties = { visibility: 'hidden' };
   let maxZoom = 2;
   if (natural) {
@@ -177,6 +190,7 @@ function PhotoPage({
         data-hero-tag={options.heroTag}
         draggable={false}
         onLoad={(event) => onNaturalSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+        onError={() => setFailed(true)}
         style={imageStyle}
       />
     </div>

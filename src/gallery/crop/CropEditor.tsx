@@ -30,6 +30,8 @@ export interface CropEditorProps {
   aspectRatio: number;
   controller: CropController;
   cornerHandleBuilder: CornerHandleBuilder;
+  /** Called once when the bytes turn out not to be a picture that can be decoded: there is nothing to crop. */
+  onUndecodable?: () => void;
 }
 
 const HANDLE_SIZE = 32;
@@ -40,7 +42,8 @@ export function CropEditor(props: CropEditorProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   return (
-    <div ref={setBox} className="crop-editor" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // Not clipped: a corner grip on the editor's edge keeps its whole touch target.
+    <div ref={setBox} className="crop-editor" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {size && <CropEditorView {...props} size={size} backgroundColor="#ffffff" />}
     </div>
   );
@@ -71,8 +74,12 @@ interface Decoded {
 }
 
 /** Decodes once per picture; a new size lays the same decoded picture out again. */
-function useDecodedPicture(bytes: Uint8Array): Decoded | null {
+function useDecodedPicture(bytes: Uint8Array, onUndecodable: (() => void) | undefined): Decoded | null {
   const [decoded, setDecoded] = useState<Decoded | null>(null);
+  const latestOnUndecodable = useRef(onUndecodable);
+  useLayoutEffect(() => {
+    latestOnUndecodable.current = onUndecodable;
+  });
   useEffect(() => {
     let live = true;
     let picture: DecodedPicture | null = null;
@@ -87,9 +94,13 @@ function useDecodedPicture(bytes: Uint8Array): Decoded | null {
           }
           picture = result;
           setDecoded({ bytes, picture: result, url });
+          if (!result) latestOnUndecodable.current?.();
         },
         (error: unknown) => {
-          if (live) setDecoded({ bytes, picture: null, url });
+          if (live) {
+            setDecoded({ bytes, picture: null, url });
+            latestOnUndecodable.current?.();
+          }
           reportToScope(error);
         },
       );
@@ -129,10 +140,11 @@ function CropEditorView({
   aspectRatio,
   controller,
   cornerHandleBuilder,
+  onUndecodable,
   size,
   backgroundColor,
 }: CropEditorProps & { size: Size; backgroundColor: string }) {
-  const decoded = useDecodedPicture(imageBytes);
+  const decoded = useDecodedPicture(imageBytes, onUndecodable);
   const imageUrl = decoded?.url ?? null;
   const picture = decoded?.picture ?? null;
   const layout = useLayout(picture, size, aspectRatio);
@@ -155,8 +167,8 @@ function CropEditorView({
     });
 
   return (
-    <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, background: backgroundColor }}>
+    <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }}>
+      <div style={{ position: 'absolute', inset: 0, background: backgroundColor, overflow: 'hidden' }}>
         {layout && imageUrl && (
           <img
             src={imageUrl}

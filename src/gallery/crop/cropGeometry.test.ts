@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CORNERS,
   dragCorner,
   layoutCropImage,
   moveCropRect,
@@ -99,6 +100,21 @@ describe('dragCorner', () => {
     { name: 'bottom-left growing past the left edge: left on the edge, height shrunk', corner: 2, dx: -100, dy: 300, expected: rect(0, 200, 200, 600) },
   ])('$name', ({ corner, dx, dy, expected, from = crop, within = image }) => {
     expectRect(dragCorner(corner, from, within, 0.5, dx, dy), expected);
+  });
+
+  it.each(CORNERS)('keeps corner %i inside a picture less tall than the minimum edge, at the ratio', (corner) => {
+    // A 10000 x 783 panorama fitted to a 390 px wide editor: 30.5 px tall.
+    const ratio = 390 / 844;
+    const layout = layoutCropImage({ width: 10000, height: 783 }, { width: 390, height: 650 }, ratio);
+    let current = layout.cropRect;
+    for (const [dx, dy] of [[-30, -30], [-5, 10], [20, -40], [-60, -2], [3, 3]] as const) {
+      current = dragCorner(corner, current, layout.imageRect, ratio, dx, dy);
+      expect(current.top).toBeGreaterThanOrEqual(layout.imageRect.top - 1e-9);
+      expect(current.bottom).toBeLessThanOrEqual(layout.imageRect.bottom + 1e-9);
+      expect(current.left).toBeGreaterThanOrEqual(layout.imageRect.left - 1e-9);
+      expect(current.right).toBeLessThanOrEqual(layout.imageRect.right + 1e-9);
+      expect(rectWidth(current) / rectHeight(current)).toBeCloseTo(ratio, 9);
+    }
   });
 
   it('keeps the bottom-right corner and moves inside the picture with the aspect ratio, drag after drag', () => {

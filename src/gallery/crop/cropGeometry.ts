@@ -115,6 +115,18 @@ export function dragCorner(corner: CornerIndex, crop: Rect, image: Rect, ratio: 
       height = width / ratio;
     }
   }
+  // A picture too small for the minimum edge (a panorama less than 40 px tall) would push the
+  // rectangle out of it: from the fixed corner, it shrinks to what fits, keeping the ratio.
+  const roomWidth = fromLeft ? right - image.left : image.right - left;
+  const roomHeight = fromTop ? bottom - image.top : image.bottom - top;
+  if (width > roomWidth) {
+    width = roomWidth;
+    height = width / ratio;
+  }
+  if (height > roomHeight) {
+    height = roomHeight;
+    width = height * ratio;
+  }
   const newLeft = fromLeft ? right - width : left;
   const newTop = fromTop ? bottom - height : top;
   return { left: newLeft, top: newTop, right: newLeft + width, bottom: newTop + height };

@@ -5,6 +5,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import { IconGlyph } from '../../app/pageModels';
 import { reportToScope } from '../../core/errorScope';
+import { useBackHandler } from '../../core/navigator';
 import { useHolderState } from '../../core/useStateHolder';
 import { GlyphIcon, MaterialIcon } from '../../shell/icons';
 import { CropEditor } from '../crop/CropEditor';
@@ -72,6 +73,7 @@ function CropPage({ controller, bytes }: { controller: CropController; bytes: Ui
           aspectRatio={aspectRatio}
           controller={controller}
           cornerHandleBuilder={buildCropHandle}
+          onUndecodable={() => cropStore.failUndecodable()}
           onCropped={(png) => {
             if (shown.current) void cropStore.saveCroppedImage(png).catch((error: unknown) => reportToScope(error));
           }}
@@ -97,6 +99,15 @@ function CropAndSetButton({ controller }: { controller: CropController }) {
   );
 }
 
+/** System back in crop mode leaves the crop mode first, as the cancel button does. */
+function useBackCancelsCrop() {
+  const { cropStore } = useWallpaperFlow();
+  useBackHandler(() => {
+    cropStore.cancelCrop();
+    return true;
+  });
+}
+
 function CancelCropButton() {
   const { cropStore } = useWallpaperFlow();
   return (
@@ -108,6 +119,7 @@ function CancelCropButton() {
 
 function WallpaperCropMode({ bytes, title, controller }: { bytes: Uint8Array; title: string; controller: CropController }) {
   const theme = useAppConfig().theme;
+  useBackCancelsCrop();
   return (
     <div className="wallpaper-crop-mode" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ViewerAppBar theme={theme} position="static" title={title} leading={<CancelCropButton />} />

@@ -193,6 +193,27 @@ describe('wallpaper flow', () => {
     expect(printed).toEqual([`Error: Unable to load asset: ${PICTURE.imageSource.assetPath}`]);
   });
 
+  it('leaves the crop mode with the error bar when the picture cannot be decoded for cropping', async () => {
+    codec.sizeOf = () => null;
+    await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const bar = await screen.findByText('An error has occurred while trying to set wallpaper.');
+    expect(bar.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(176, 0, 32)' });
+    expect(screen.getByText('Normal body')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(scopeErrors).toEqual([]);
+  });
+
+  it('leaves the crop mode, not the page, on the system back', async () => {
+    await enterCropMode();
+    let handled = false;
+    await act(async () => void (handled = await app.pressBack()));
+    // Taken by the crop mode: at the bottom of the stack an unhandled back would leave the app.
+    expect(handled).toBe(true);
+    expect(screen.getByText('Normal body')).toBeInTheDocument();
+    expect(app.routeNames()).toEqual(['/viewer']);
+    expect(app.platform.fileSystem.files.size).toBe(0);
+  });
+
   it.each([
     { name: 'the crop', fail: () => void (codec.cropFailure = new Error('encoder failed')), message: 'encoder failed' },
     { name: 'the file write', fail: () => void (app.platform.fileSystem.writeFailure = new Error('disk full')), message: 'disk full' },

@@ -61,7 +61,7 @@ export async function onWallpaperCropState(
  */
 export function WallpaperFlowProvider({ children }: { children?: ReactNode }) {
   const cropStore = useOwnedHolder(() => new WallpaperCropStore(platform().fileSystem));
-  const setterStore = useOwnedHolder(() => new WallpaperSetterStore((path, location) => platform().wallpaper.setFromFile(path, location)));
+  const setterStore = useOwnedHolder(() => new WallpaperSetterStore((path, location, partOfBoth) => platform().wallpaper.setFromFile(path, location, partOfBoth)));
   const [cropController] = useState(() => new CropController());
   const [picture, setPicture] = useState<PictureEntry | null>(null);
   const snackBar = useSnackBar();

@@ -64,15 +64,16 @@ describe('WallpaperCropStore', () => {
 
 describe('WallpaperSetterStore', () => {
   it.each([
-    { location: WallpaperLocation.homeScreen, codes: [1] },
-    { location: WallpaperLocation.lockScreen, codes: [2] },
-    { location: WallpaperLocation.both, codes: [1, 2] },
-  ])('sets location $location through codes $codes and reports the answer', async ({ location, codes }) => {
+    { location: WallpaperLocation.homeScreen, calls: [[file.path, 1]] },
+    { location: WallpaperLocation.lockScreen, calls: [[file.path, 2]] },
+    // Both calls say that they are the halves of one choice.
+    { location: WallpaperLocation.both, calls: [[file.path, 1, true], [file.path, 2, true]] },
+  ])('sets location $location through calls $calls and reports the answer', async ({ location, calls }) => {
     const set = vi.fn<SetWallpaperFromFile>().mockResolvedValue('Wallpaper set');
     const store = new WallpaperSetterStore(set);
     const states = record<WallpaperSetState>(store);
     await store.setWallpaper(file, location);
-    expect(set.mock.calls).toEqual(codes.map((code) => [file.path, code]));
+    expect(set.mock.calls).toEqual(calls);
     expect(states).toEqual([new WallpaperSetting(), new WallpaperSetSuccess('Wallpaper set')]);
   });
 

@@ -28,7 +28,7 @@ export type AssetBundle = Pick<FileSystem, 'loadAsset'>;
 /** Where the crop is saved. */
 export type TemporaryFiles = Pick<FileSystem, 'temporaryDirectory' | 'writeFile'>;
 /** The wallpaper service's set-from-file operation. */
-export type SetWallpaperFromFile = (path: string, location: LocationCode) => Promise<string>;
+export type SetWallpaperFromFile = (path: string, location: LocationCode, partOfBoth?: boolean) => Promise<string>;
 
 /** The picture's bytes, the crop mode and the cropped file. */
 export class WallpaperCropStore extends StateHolder<WallpaperCropState> {
@@ -47,6 +47,8 @@ export class WallpaperCropStore extends StateHolder<WallpaperCropState> {
       return;
     }
     this.emit(new WallpaperImageReady(bytes));
+    // Readies the file plugin and the directory that the crop is saved to, before the crop is asked for.
+    void this.files.temporaryDirectory().catch(() => {});
   }
 
   /** Every crop replaces the same file. Failures reach the caller. */
@@ -54,6 +56,12 @@ export class WallpaperCropStore extends StateHolder<WallpaperCropState> {
     const path = `${await this.files.temporaryDirectory()}/${CROPPED_IMAGE_NAME}`;
     await this.files.writeFile(path, png);
     this.emit(new WallpaperCropped(new CroppedImageFile(path)));
+  }
+
+  /** The picture could not be decoded for cropping: the crop mode ends with the load's failure message. */
+  failUndecodable(): void {
+    debugPrint('The picture to crop cannot be decoded');
+    this.emit(new WallpaperCropError(WALLPAPER_LOAD_ERROR));
   }
 
   /** Leaves the crop mode; nothing is written. */
@@ -94,7 +102,7 @@ export async function applyWallpaperLocation(location: WallpaperLocation, path: 
     case WallpaperLocation.lockScreen:
       return set(path, 2);
     case WallpaperLocation.both:
-      await set(path, 1);
-      return set(path, 2);
+      await set(path, 1, true);
+      return set(path, 2, true);
   }
 }

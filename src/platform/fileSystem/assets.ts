@@ -1,11 +1,30 @@
+import { TimeoutError } from '../errors';
+
+/**
+ * The longest an asset read may take. Assets lie beside the app; one served from a hanging server
+ * must not keep the dialog or spinner waiting for it up for ever.
+ */
+export const ASSET_READ_TIMEOUT_MS = 15_000;
+
 /** The bytes of a file of the app's own assets, which lie beside its document. */
-export async function loadAppAsset(path: string, baseUri: string = document.baseURI): Promise<Uint8Array> {
-  let response: Response;
+export async function loadAppAsset(path: string, baseUri: string = document.baseURI, timeoutMs = ASSET_READ_TIMEOUT_MS): Promise<Uint8Array> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new TimeoutError(`Reading the asset ${path} took longer than ${timeoutMs} ms`)), timeoutMs);
   try {
-    response = await fetch(new URL(path, baseUri));
-  } catch (error) {
-    throw new Error(`Unable to load asset: ${path}`, { cause: error });
+    let response: Response;
+    try {
+      response = await fetch(new URL(path, baseUri), { signal: abort.signal });
+    } catch (error) {
+      if (abort.signal.aborted) throw abort.signal.reason as Error;
+      throw new Error(`Unable to load asset: ${path}`, { cause: error });
+    }
+    if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw abort.signal.aborted ? (abort.signal.reason as Error) : error;
+    }
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
 }

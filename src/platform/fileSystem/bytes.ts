@@ -31,3 +31,19 @@ export function imageType(bytes: Uint8Array): string {
   if (text.startsWith('RIFF') && text.endsWith('WEBP')) return 'image/webp';
   return '';
 }
+
+// Bytes read from a Blob that holds the same bytes: storing that Blob spares the UI thread a copy
+// of them, which for a large picture is a long task. The bytes must not be changed afterwards.
+const blobsOfBytes = new WeakMap<Uint8Array, Blob>();
+
+/** The bytes of the Blob, read without blocking the UI thread, and remembered as that Blob's. */
+export async function bytesOfBlob(blob: Blob): Promise<Uint8Array> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  blobsOfBytes.set(bytes, blob);
+  return bytes;
+}
+
+/** A Blob of the bytes: the one they were read from, else a new one (a copy). */
+export function blobOfBytes(bytes: Uint8Array, type?: string): Blob {
+  return blobsOfBytes.get(bytes) ?? new Blob([bytes as Uint8Array<ArrayBuffer>], type === undefined ? undefined : { type });
+}

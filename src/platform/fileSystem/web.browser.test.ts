@@ -61,6 +61,6 @@ describe('web file system', () => {
   ])('fails to load an asset on %s', async (_case, answer, message) => {
     vi.stubGlobal('fetch', vi.fn(answer));
     await expect(createWebFileSystem().loadAsset('downloaded_assets/x.mp3')).rejects.toThrow(message);
-    expect(fetch).toHaveBeenCalledWith(new URL('downloaded_assets/x.mp3', document.baseURI));
+    expect(fetch).toHaveBeenCalledWith(new URL('downloaded_assets/x.mp3', document.baseURI), expect.objectContaining({ signal: expect.any(AbortSignal) }));
   });
 });

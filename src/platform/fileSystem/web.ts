@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { loadAppAsset } from './assets';
-import { base64ToBytes, imageType } from './bytes';
+import { base64ToBytes, blobOfBytes, imageType } from './bytes';
 import type { FileSystem } from './types';
 
 // Shared by every instance: they all see the same stored files.
@@ -34,7 +34,7 @@ export function createWebFileSystem(): FileSystem {
     loadAsset: (path) => loadAppAsset(path),
     temporaryDirectory,
     async writeFile(path, bytes) {
-      await Filesystem.writeFile({ ...(await locate(path)), data: new Blob([bytes.slice()]), recursive: true });
+      await Filesystem.writeFile({ ...(await locate(path)), data: blobOfBytes(bytes), recursive: true });
       forgetDisplayUrl(path);
     },
     readFile,

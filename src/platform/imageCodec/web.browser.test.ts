@@ -1,3 +1,4 @@
+import { decode as decodePng, encode as encodePng } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { BLUE, GREEN, near, PNG_SIGNATURE, quadrantPicture, readPixels, RED, withExifOrientation, YELLOW, type Rgb } from './testImages';
 import { createWebImageCodec } from './web';
@@ -60,5 +61,38 @@ describe('web image codec', () => {
   it('fails the crop of an empty region', async () => {
     const picture = (await codec.decode(await quadrantPicture(20, 20)))!;
     await expect(codec.cropToPng(picture, { x: 0, y: 0, width: 0, height: 10 })).rejects.toThrow();
+  });
+
+  it('keeps the exact colours of faint translucent pixels, which a canvas would round', async () => {
+    // 24 x 16 pixels of every colour at alpha 12 to 20, a few opaque and clear ones among them.
+    const width = 24;
+    const height = 16;
+    const rgba = new Uint8Array(width * height * 4);
+    for (let pixel = 0; pixel < width * height; pixel++) {
+      rgba.set([(pixel * 37) % 256, (pixel * 91 + 13) % 256, (pixel * 53 + 200) % 256, pixel % 29 === 0 ? 255 : pixel % 31 === 0 ? 0 : 12 + (pixel % 9)], pixel * 4);
+    }
+    const picture = (await codec.decode(encodePng({ width, height, data: rgba, channels: 4, depth: 8 })))!;
+    const region = { x: 3, y: 2, width: 17, height: 11 };
+    const cropped = decodePng(await codec.cropToPng(picture, region));
+    expect([cropped.width, cropped.height, cropped.channels]).toEqual([17, 11, 4]);
+    let largest = 0;
+    for (let y = 0; y < region.height; y++) {
+      for (let x = 0; x < region.width; x++) {
+        for (let channel = 0; channel < 4; channel++) {
+          const expected = rgba[((region.y + y) * width + region.x + x) * 4 + channel]!;
+          largest = Math.max(largest, Math.abs(cropped.data[(y * region.width + x) * 4 + channel]! - expected));
+        }
+      }
+    }
+    expect(largest).toBe(0);
+    picture.release();
+  });
+
+  it('crops any number of times from one worker, and a released picture no more', async () => {
+    const picture = (await codec.decode(await quadrantPicture(40, 40)))!;
+    const crops = await Promise.all([0, 10, 20].map((x) => codec.cropToPng(picture, { x, y: 0, width: 20, height: 20 })));
+    expect(crops.map((png) => [...png.subarray(0, 8)])).toEqual([PNG_SIGNATURE, PNG_SIGNATURE, PNG_SIGNATURE]);
+    picture.release();
+    await expect(codec.cropToPng(picture, { x: 0, y: 0, width: 10, height: 10 })).rejects.toThrow('released');
   });
 });

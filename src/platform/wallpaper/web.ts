@@ -6,14 +6,10 @@ import type { WallpaperService } from './types';
 export const WEB_WALLPAPER_ANSWER = 'Image downloaded: set it as wallpaper in your device settings';
 export const WEB_WALLPAPER_FILE_NAME = 'wallpaper.png';
 
-/** A request for the same image again soon after is the second half of "both": one download serves. */
-const REPEAT_WINDOW_MS = 10_000;
-
 export interface WebWallpaperOptions {
   files?: Pick<FileSystem, 'readFile'>;
   /** Hands the image to the user; by default a browser download. */
   download?: (bytes: Uint8Array, fileName: string) => void;
-  now?: () => number;
 }
 
 function downloadInBrowser(bytes: Uint8Array, fileName: string): void {
@@ -29,10 +25,6 @@ function downloadInBrowser(bytes: Uint8Array, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((value, index) => value === b[index]);
-}
-
 /**
  * A web page cannot set the device's wallpaper: the browser build downloads the cropped image so
  * that the user can set it from the device's own settings, and says so.
@@ -40,14 +32,18 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export function createWebWallpaperService(options: WebWallpaperOptions = {}): WallpaperService {
   const files = options.files ?? createWebFileSystem();
   const download = options.download ?? downloadInBrowser;
-  const now = options.now ?? Date.now;
-  let last: { bytes: Uint8Array; at: number } | null = null;
+  // The image that the home-screen half of a "both" downloaded: its lock-screen half is served by that download.
+  let bothDownloaded: string | null = null;
   return {
-    async setFromFile(path) {
+    async setFromFile(path, location, partOfBoth = false) {
+      if (partOfBoth && location === 2 && bothDownloaded === path) {
+        bothDownloaded = null;
+        return WEB_WALLPAPER_ANSWER;
+      }
+      bothDownloaded = null;
       const bytes = await files.readFile(path);
-      const at = now();
-      if (!last || at - last.at > REPEAT_WINDOW_MS || !sameBytes(last.bytes, bytes)) download(bytes, WEB_WALLPAPER_FILE_NAME);
-      last = { bytes, at };
+      download(bytes, WEB_WALLPAPER_FILE_NAME);
+      if (partOfBoth && location === 1) bothDownloaded = path;
       return WEB_WALLPAPER_ANSWER;
     },
   };
