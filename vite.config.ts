@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { subsetIconFonts } from './tools/build/iconFonts';
 import { prerenderFirstScreen } from './tools/build/prerender';
 
 // Settings of the generated configuration come from ARDELUNE_* build-time variables.
 export default defineConfig({
-  plugins: [react(), prerenderFirstScreen()],
+  plugins: [react(), prerenderFirstScreen(), subsetIconFonts('src')],
   envPrefix: 'ARDELUNE_',
   base: './',
   build: {
