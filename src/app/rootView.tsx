@@ -3,6 +3,8 @@ import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/
 import { setHydrating } from '../core/hydration';
 import type { AppConfig } from './appConfig';
 import { AppRoot } from './AppRoot';
+import { preloadWhenIdle } from './backgroundPreload';
+import { LATER_SCREEN_CODE } from './pageFactories';
 
 declare global {
   interface Window {
@@ -20,7 +22,10 @@ export function appElement(config: AppConfig): ReactNode {
   );
 }
 
-/** Once the app is on screen: stops holding taps back and replays the one held, if any. */
+/**
+ * Once the app is on screen: stops holding taps back and replays the one held, if any, and has the
+ * other screens load in the background.
+ */
 function TakeOver({ children }: { children: ReactNode }) {
   useEffect(() => {
     setHydrating(false);
@@ -29,6 +34,7 @@ function TakeOver({ children }: { children: ReactNode }) {
     window.heldTap = null;
     // A task later: the page's own Suspense boundary hydrates after the root's first commit.
     if (held instanceof HTMLElement) setTimeout(() => held.isConnected && held.click(), 0);
+    preloadWhenIdle(LATER_SCREEN_CODE);
   }, []);
   return children;
 }

@@ -33,14 +33,18 @@ let container: HTMLElement | null = null;
 export function main(options: StartOptions): void {
   setDebugPrint(silentDebugPrint);
   container = options.container;
-  if (!options.keepPlatform) {
-    setPlatform(
-      createPlatform({
-        firebaseWebConfig: settings.firebaseWebConfig,
-        testAds: { interstitial: settings.testInterstitialAds, banner: settings.testBannerAds },
-      }),
-    );
-  }
+  if (options.keepPlatform) return startWithPlatform();
+  // Only this platform's implementations load, as a chunk of their own.
+  void createPlatform({
+    firebaseWebConfig: settings.firebaseWebConfig,
+    testAds: { interstitial: settings.testInterstitialAds, banner: settings.testBannerAds },
+  }).then((created) => {
+    setPlatform(created);
+    startWithPlatform();
+  });
+}
+
+function startWithPlatform(): void {
   config = fillAppConfig(new AppConfig());
   runGuarded(startGuardedApp, (error, stackTrace) => void reportZoneError(error, stackTrace));
 }
