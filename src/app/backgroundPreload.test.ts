@@ -4,7 +4,7 @@ import { LATER_FONTS, preloadWhenIdle } from './backgroundPreload';
 describe('preloadWhenIdle', () => {
   it('loads the code and the fonts only once the host is idle, and shrugs off a failed load', async () => {
     let idle: (() => void) | null = null;
-    const fonts = { load: vi.fn(() => Promise.resolve()) };
+    const fonts = { load: vi.fn((_font: string) => Promise.resolve()) };
     const host = { requestIdleCallback: (callback: () => void) => void (idle = callback), fonts };
     const loaders = [vi.fn(() => Promise.resolve()), vi.fn(() => Promise.reject(new Error('offline')))];
 

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../core/navigator';
 import type { DashboardTile } from '../shell/dashboardTileModels';
 import { DashboardScaffold } from '../shell/DashboardScaffold';
+import { loadOverflowMenu } from '../shell/appBar/appBarActions';
 import { loadAppDrawerView } from '../shell/frame/PageFrame';
 import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
 import { useAppConfig } from './appConfigContext';
@@ -27,6 +28,7 @@ export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../gallery/PictureViewer'),
   loadAboutPage,
   loadAppDrawerView,
+  loadOverflowMenu,
   loadFuzzyMatcher,
 ];
 
