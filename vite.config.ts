@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { subsetIconFonts } from './tools/build/iconFonts';
-import { prerenderFirstScreen } from './tools/build/prerender';
+import { subsetIconFonts } from './tools/build/iconFonts.ts';
+import { prerenderFirstScreen } from './tools/build/prerender.ts';
 
 // Settings of the generated configuration come from ARDELUNE_* build-time variables.
 export default defineConfig({
