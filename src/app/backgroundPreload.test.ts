@@ -2,20 +2,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { LATER_FONTS, preloadWhenIdle } from './backgroundPreload';
 
 describe('preloadWhenIdle', () => {
-  it('loads the code and the fonts only once the host is idle, and shrugs off a failed load', async () => {
-    let idle: (() => void) | null = null;
+  it('loads the code one loader per idle period, then the fonts, and shrugs off a failed load', async () => {
+    const idle: Array<() => void> = [];
     const fonts = { load: vi.fn((_font: string) => Promise.resolve()) };
-    const host = { requestIdleCallback: (callback: () => void) => void (idle = callback), fonts };
-    const loaders = [vi.fn(() => Promise.resolve()), vi.fn(() => Promise.reject(new Error('offline')))];
+    const host = { requestIdleCallback: (callback: () => void) => void idle.push(callback), fonts };
+    const loaders = [vi.fn(() => Promise.reject(new Error('offline'))), vi.fn(() => Promise.resolve())];
+    const calls = () => loaders.map((load) => load.mock.calls.length);
+    const nextIdle = async () => {
+      idle.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
 
     preloadWhenIdle(loaders, host);
-    expect(loaders[0]).not.toHaveBeenCalled();
+    expect(calls()).toEqual([0, 0]);
+    await nextIdle();
+    expect(calls()).toEqual([1, 0]);
+    await nextIdle();
+    expect(calls()).toEqual([1, 1]);
     expect(fonts.load).not.toHaveBeenCalled();
-
-    idle!();
-    await Promise.resolve();
-    expect(loaders.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+    await nextIdle();
     expect(fonts.load.mock.calls.map(([font]) => font)).toEqual([...LATER_FONTS]);
+    expect(idle).toEqual([]);
   });
 
   it('does nothing where the host cannot tell idle time', () => {

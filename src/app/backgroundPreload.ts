@@ -18,17 +18,26 @@ export interface IdleHost {
 }
 
 /**
- * Runs every loader and loads the fonts when the host is next idle. A failed load is left to the
- * screen that needs it, which loads again when it opens. Hosts that cannot tell idle time skip this.
+ * Runs the loaders one by one, each when the host is next idle, then loads the fonts. A failed load
+ * is left to the screen that needs it, which loads again when it opens. Hosts that cannot tell idle
+ * time skip this.
  */
 export function preloadWhenIdle(loaders: readonly (() => Promise<unknown>)[], host: IdleHost = globalThis as IdleHost): void {
-  if (!host.requestIdleCallback) return;
+  const requestIdle = host.requestIdleCallback;
+  if (!requestIdle) return;
   const ignore = () => {};
-  host.requestIdleCallback(
-    () => {
-      for (const load of loaders) load().catch(ignore);
-      for (const font of LATER_FONTS) host.fonts?.load(font).catch(ignore);
-    },
-    { timeout: 3000 },
-  );
+  const next = (index: number) =>
+    requestIdle(
+      () => {
+        if (index === loaders.length) {
+          for (const font of LATER_FONTS) host.fonts?.load(font).catch(ignore);
+          return;
+        }
+        loaders[index]!()
+          .catch(ignore)
+          .finally(() => next(index + 1));
+      },
+      { timeout: 3000 },
+    );
+  next(0);
 }
