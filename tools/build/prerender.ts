@@ -24,13 +24,23 @@ export function prerenderFirstScreen(): Plugin {
       rendering = promisify(execFile)(process.execPath, [renderer, mode], { maxBuffer: 16 << 20, encoding: 'utf8' });
       rendering.catch(() => {});
     },
-    async transformIndexHtml(html) {
+    transformIndexHtml: { order: 'post', handler: async (html) => {
       if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER}`);
       if (!rendering) throw new Error('The first screen was not rendered');
       const { stdout: markup } = await rendering;
-      const pictures = [...new Set([...markup.matchAll(/background-image:\s*url\(&quot;([^&]+)&quot;\)/g)].map((m) => m[1]!))];
-      const preloads = pictures.map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high">`).join('');
-      return html.replace('</head>', `${preloads}</head>`).replace(MARKER, `<div id="root" data-prerendered>${markup}</div>`);
-    },
+      // The first picture is the largest paint; the others lie below the fold.
+      const picture = /background-image:\s*url\(&quot;([^&]+)&quot;\)/.exec(markup)?.[1];
+      const preload = picture ? `<link rel="preload" as="image" href="${picture}" fetchpriority="high">` : '';
+      // The first paint needs no script: the app's code loads once what the page shows has loaded,
+      // so that it does not take the bandwidth of the pictures.
+      return html
+        .replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          `<script type="module">addEventListener('load', () => import('$1'), { once: true });</script>`,
+        )
+        .replace(/<link rel="modulepreload" /g, '<link rel="modulepreload" fetchpriority="low" ')
+        .replace('</head>', `${preload}</head>`)
+        .replace(MARKER, `<div id="root" data-prerendered>${markup}</div>`);
+    } },
   };
 }
