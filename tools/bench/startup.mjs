@@ -90,6 +90,10 @@ async function slowPage() {
   await page.addInitScript(() => {
     localStorage.setItem('ARDELUNE_TEST_INTERSTITIAL_ADS', 'fail-load');
     window.__longTasks = [];
+    // When the app has taken the page over (never, on the floors).
+    new MutationObserver(() => {
+      if (window.__takenOverAt === undefined && document.documentElement?.hasAttribute('data-app-ready')) window.__takenOverAt = performance.now();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-ready'] });
     new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true });
   });
   return { context, page };
@@ -100,16 +104,17 @@ const quiet = (page) => page.waitForLoadState('networkidle').then(() => page.wai
 /** Main-thread time in tasks over 50 ms from navigation until the page has been quiet for a second. */
 async function startTasks(url) {
   const { context, page } = await slowPage();
-  const scripts = new Map();
-  page.on('requestfinished', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (/\.(js|css)$/.test(path)) scripts.set(path, null);
-  });
   await page.goto(url);
   await quiet(page);
-  const tasks = await page.evaluate(() => window.__longTasks);
+  const { tasks, files } = await page.evaluate(() => ({
+    tasks: window.__longTasks,
+    files: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ path: new URL(entry.name).pathname, early: window.__takenOverAt === undefined || entry.startTime < window.__takenOverAt })),
+  }));
   await context.close();
-  return { total: tasks.reduce((sum, duration) => sum + duration, 0), longest: Math.max(0, ...tasks), count: tasks.length, files: [...scripts.keys()] };
+  return { total: tasks.reduce((sum, duration) => sum + duration, 0), longest: Math.max(0, ...tasks), count: tasks.length, files };
 }
 
 const PAGES = [
@@ -200,16 +205,17 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const m = (name, key) => median(samples[name][key]);
 
-// What the app's first load fetches, as shipped (gzip) from dist/.
-const sizeOf = (kind) =>
+// What the app's first load fetches, as shipped (gzip) from dist/: until the app has taken the
+// page over, and in all until quiet (the later screens load in the background once it is idle).
+const sizeOf = (kind, earlyOnly) =>
   firstLoadFiles
-    .filter((path) => path.endsWith(kind))
-    .map((path) => join(dist, path))
+    .filter(({ path, early }) => path.endsWith(kind) && (early || !earlyOnly))
+    .map(({ path }) => join(dist, path))
     .filter(existsSync)
     .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
 console.log(`\nstartup, medians of ${rounds} rounds (app / react floor / static floor):`);
-console.log(`  first load of the app until quiet: JS ${kib(sizeOf('.js'))} gzip, CSS ${kib(sizeOf('.css'))} gzip`);
+console.log(`  first load of the app (gzip): until it has taken the page over JS ${kib(sizeOf('.js', true))}, CSS ${kib(sizeOf('.css', true))}; until quiet JS ${kib(sizeOf('.js', false))}, CSS ${kib(sizeOf('.css', false))}`);
 const rows = [
   ['web profile LCP', 'web', ms, '<= 1.3x react floor'],
   ['JS transferred, Lighthouse web', 'js', kib, '<= 160 KiB'],
