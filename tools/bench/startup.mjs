@@ -101,11 +101,16 @@ async function slowPage() {
 
 const quiet = (page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(1000));
 
-/** Main-thread time in tasks over 50 ms from navigation until the page has been quiet for a second. */
+/**
+ * Main-thread time in tasks over 50 ms from navigation until the page has been quiet for a second,
+ * and the files fetched until the background loads have ended too.
+ */
 async function startTasks(url) {
   const { context, page } = await slowPage();
   await page.goto(url);
   await quiet(page);
+  const tasksAtQuiet = await page.evaluate(() => window.__longTasks.length);
+  await settled(page);
   const { tasks, files } = await page.evaluate(() => ({
     tasks: window.__longTasks,
     files: performance
@@ -114,7 +119,8 @@ async function startTasks(url) {
       .map((entry) => ({ path: new URL(entry.name).pathname, early: window.__takenOverAt === undefined || entry.startTime < window.__takenOverAt })),
   }));
   await context.close();
-  return { total: tasks.reduce((sum, duration) => sum + duration, 0), longest: Math.max(0, ...tasks), count: tasks.length, files };
+  const start = tasks.slice(0, tasksAtQuiet);
+  return { total: start.reduce((sum, duration) => sum + duration, 0), longest: Math.max(0, ...start), count: start.length, files };
 }
 
 const PAGES = [
@@ -158,10 +164,22 @@ async function back(page) {
   await page.waitForTimeout(700);
 }
 
+/** Until no file has been fetched for a second: the later screens load one per idle period. */
+async function settled(page) {
+  await quiet(page);
+  for (let count = -1; ; ) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 async function pageOpens(url, target) {
   const { context, page } = await slowPage();
   await page.goto(url);
-  await quiet(page);
+  // A page opened after the dashboard has been idle, as a person taps.
+  await settled(page);
   const cold = await timeOpen(page, target);
   await back(page);
   const warm = await timeOpen(page, target);
