@@ -164,14 +164,17 @@ async function back(page) {
   await page.waitForTimeout(700);
 }
 
-/** Until no file has been fetched for a second: the later screens load one per idle period. */
+/**
+ * Until no file has been fetched for four seconds: the later screens load one per idle period, and
+ * a busy page's first idle period can come up to three seconds late.
+ */
 async function settled(page) {
   await quiet(page);
   for (let count = -1; ; ) {
     const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
     if (now === count) return;
     count = now;
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(4000);
   }
 }
 
