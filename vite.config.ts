@@ -1,11 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { customPageBeacon } from './tools/customPageBeacon.ts';
+import { subsetIconFonts } from './tools/build/iconFonts.ts';
+import { prerenderFirstScreen } from './tools/build/prerender.ts';
 
 // Settings of the generated configuration come from ARDELUNE_* build-time variables.
 export default defineConfig({
-  plugins: [react(), customPageBeacon()],
+  plugins: [react(), customPageBeacon(), prerenderFirstScreen(), subsetIconFonts('src')],
   envPrefix: 'ARDELUNE_',
   base: './',
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Fonts stay files: inlined into the render-blocking CSS, every subset would load at start.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
 });

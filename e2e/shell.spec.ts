@@ -87,6 +87,29 @@ test.describe('dashboard', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
     expect(await pane.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
+
+  test('is drawn before any script has run, and a tile tapped then opens its page once the app is in', async ({ page }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await page.route('**/assets/*.js', async (request) => {
+      held.push(request.request().url());
+      await released;
+      await request.continue();
+    });
+    // Module scripts hold the document's load events back, so only the response is awaited.
+    await page.goto('/', { waitUntil: 'commit' });
+    const tile = page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' });
+    await expect(tile).toBeVisible();
+    await expect(page.locator('html')).not.toHaveAttribute('data-app-ready');
+    await tile.click();
+    expect(held.length).toBeGreaterThan(0);
+    await expect(page.locator('.navigator-page')).toHaveCount(1);
+
+    release();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await expect(page.locator('.navigator-page')).toHaveCount(2);
+  });
 });
 
 test.describe('drawer', () => {

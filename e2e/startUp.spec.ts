@@ -20,6 +20,8 @@ async function expectReported(message: string): Promise<IngestedEvent> {
 async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  // The dashboard is drawn before the app runs; errors are the app's once it has taken the page over.
+  await expect(page.locator('html')).toHaveAttribute('data-app-ready');
 }
 
 test('opens on the dashboard with the configured title', async ({ page }) => {

@@ -3,15 +3,35 @@ import type { RouteBuilder } from '../core/navigator';
 import type { DashboardTile } from '../shell/dashboardTileModels';
 import { DashboardScaffold } from '../shell/DashboardScaffold';
 import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
+import { loadOverflowMenu } from '../shell/appBar/appBarActions';
+import { loadAppDrawerView } from '../shell/frame/PageFrame';
+import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
 import { useAppConfig } from './appConfigContext';
 import type { AppConfig } from './appConfig';
 import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './pageModels';
 
-// Screens other than the first are split off and load when first opened.
-const AboutPage = lazy(() => import('../shell/AboutPage').then((m) => ({ default: m.AboutPage })));
-const AudioScreen = lazy(() => import('../audio/AudioScreen').then((m) => ({ default: m.AudioScreen })));
-const GalleryScreen = lazy(() => import('../gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
-const CustomPage = lazy(() => import('../shell/CustomPage').then((m) => ({ default: m.CustomPage })));
+// Screens other than the first are split off; they load in the background once the first screen
+// is idle, or when first opened if that comes sooner.
+const loadAboutPage = () => import('../shell/AboutPage');
+const loadAudioScreen = () => import('../audio/AudioScreen');
+const loadGalleryScreen = () => import('../gallery/GalleryScreen');
+const loadCustomPage = () => import('../shell/CustomPage');
+const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
+const AudioScreen = lazy(() => loadAudioScreen().then((m) => ({ default: m.AudioScreen })));
+const GalleryScreen = lazy(() => loadGalleryScreen().then((m) => ({ default: m.GalleryScreen })));
+const CustomPage = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPage })));
+
+/** Everything that a screen after the first loads on its first open. */
+export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
+  loadAudioScreen,
+  loadCustomPage,
+  loadGalleryScreen,
+  () => import('../gallery/PictureViewer'),
+  loadAboutPage,
+  loadAppDrawerView,
+  loadOverflowMenu,
+  loadFuzzyMatcher,
+];
 
 /** The model that the provided configuration holds under this factory's id, or the factory's own. */
 export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory: PageFactory<M>): M {

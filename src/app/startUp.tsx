@@ -1,14 +1,14 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { setDebugPrint } from '../core/debugPrint';
 import { runGuarded, stackOf } from '../core/errorScope';
 import { createPlatform, platform, setPlatform } from '../platform';
 import { AppConfig } from './appConfig';
 import { registerAnalyticsListener } from './analyticsListener';
 import { initAppServices } from './appServices';
-import { AppRoot } from './AppRoot';
 import { configureCrashReportOptions, configureCrashReportScope } from './crashReport';
 import { fillAppConfig } from './generated/fillAppConfig';
 import { settings } from './generated/settings';
+import { appElement, attachAppRoot } from './rootView';
 
 let config: AppConfig | null = null;
 let root: Root | null = null;
@@ -33,14 +33,18 @@ let container: HTMLElement | null = null;
 export function main(options: StartOptions): void {
   setDebugPrint(silentDebugPrint);
   container = options.container;
-  if (!options.keepPlatform) {
-    setPlatform(
-      createPlatform({
-        firebaseWebConfig: settings.firebaseWebConfig,
-        testAds: { interstitial: settings.testInterstitialAds, banner: settings.testBannerAds },
-      }),
-    );
-  }
+  if (options.keepPlatform) return startWithPlatform();
+  // Only this platform's implementations load, as a chunk of their own.
+  void createPlatform({
+    firebaseWebConfig: settings.firebaseWebConfig,
+    testAds: { interstitial: settings.testInterstitialAds, banner: settings.testBannerAds },
+  }).then((created) => {
+    setPlatform(created);
+    startWithPlatform();
+  });
+}
+
+function startWithPlatform(): void {
   config = fillAppConfig(new AppConfig());
   runGuarded(startGuardedApp, (error, stackTrace) => void reportZoneError(error, stackTrace));
 }
@@ -80,8 +84,7 @@ export function runAppAfterInit(_ignored: unknown): void {
 function attachRoot(filled: AppConfig): void {
   if (!container) throw new Error('No container to attach the app to');
   const report = (error: unknown) => void reportZoneError(error, stackOf(error));
-  root = createRoot(container, { onUncaughtError: report, onCaughtError: report });
-  root.render(<AppRoot config={filled} />);
+  root = attachAppRoot(container, appElement(filled), { onUncaughtError: report, onCaughtError: report });
 }
 
 export async function sendAnalyticsUserId(filled: AppConfig): Promise<void> {

@@ -3,10 +3,8 @@ import type { StateHolder } from './stateHolder';
 
 /** The holder's current state; the view rebuilds on every new state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  const current = () => holder.state;
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), current, current);
 }
 
 /** Runs `listener` for each new state, not for the one current at mount. */

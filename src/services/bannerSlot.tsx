@@ -80,7 +80,7 @@ function BannerSlotView({ page }: { page: PageModel }) {
 function useIsTopPage(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   return snapshot.pages.at(-1)?.key === route.key;
 }
 

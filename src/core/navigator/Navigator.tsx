@@ -35,7 +35,7 @@ export function useRoute(): PageRoute {
 export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   return snapshot.pages.findIndex((page) => page.key === route.key) > 0;
 }
 
@@ -62,7 +62,7 @@ export interface NavigatorViewProps {
 
 /** Renders the page stack: every page stays mounted, the top one is interactive. */
 export function NavigatorView({ navigator, onBackDispatcher }: NavigatorViewProps) {
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const back = useMemo(() => new BackDispatcher(navigator), [navigator]);
   const context = useMemo(() => ({ navigator, back }), [navigator, back]);
   useEffect(() => {

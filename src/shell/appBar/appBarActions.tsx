@@ -1,8 +1,5 @@
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useState } from 'react';
-import { argbToCss } from '../../app/theme';
-import { useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../core/navigator';
+import { IconButton } from '@mui/material';
+import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../appBarAction';
 import { MaterialIcon } from '../icons';
 
@@ -11,6 +8,10 @@ export interface AppBarActionLayout {
   /** Shown in an overflow menu; empty when everything fits as icon buttons. */
   readonly menu: readonly AppBarAction[];
 }
+
+// The menu (and the popover parts of the UI kit under it) loads when it first opens.
+export const loadOverflowMenu = () => import('./OverflowMenu');
+const OverflowMenu = lazy(() => loadOverflowMenu().then((module) => ({ default: module.OverflowMenu })));
 
 const MOST_ICON_BUTTONS = 3;
 const ICON_BUTTONS_BEFORE_MENU = 2;
@@ -36,9 +37,9 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | 
 }
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
-  const navigator = useNavigator();
-  const scheme = useTheme().app.colorScheme;
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
+  const [menuUsed, setMenuUsed] = useState(false);
+  if (anchor !== null && !menuUsed) setMenuUsed(true);
   return (
     <>
       <IconButton
@@ -52,30 +53,11 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
       >
         <MaterialIcon name="more_vert" />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: argbToCss(scheme.background) } } }}
-      >
-        {actions.map((action, index) => {
-          const entry = action.menuEntry();
-          return (
-            <MenuItem
-              key={index}
-              sx={{ minHeight: entry.height }}
-              onClick={() => {
-                setAnchor(null);
-                entry.onSelected({ navigator });
-              }}
-            >
-              {entry.content}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {menuUsed && (
+        <Suspense fallback={null}>
+          <OverflowMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { DashboardPageModel } from '../../app/pageModels';
 import type { AppThemeData } from '../../app/theme';
@@ -87,8 +87,16 @@ function DashboardGridPane({
   headerExtent: number;
   onScroll: (scrollTop: number) => void;
 }) {
+  // Scrolled before the app took over the markup drawn at build time: the bar follows at once.
+  const pane = useRef<HTMLDivElement>(null);
+  const report = useRef(onScroll);
+  useEffect(() => {
+    const scrolled = pane.current?.scrollTop ?? 0;
+    if (scrolled > 0) report.current(scrolled);
+  }, []);
   return (
     <div
+      ref={pane}
       className="dashboard-grid-pane"
       onScroll={(event) => onScroll(Math.max(0, event.currentTarget.scrollTop))}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: headerExtent, boxSizing: 'border-box' }}

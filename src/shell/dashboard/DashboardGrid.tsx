@@ -9,6 +9,33 @@ import { placeStaggered } from './staggeredLayout';
  */
 export function DashboardGrid({ columns, tiles }: { columns: number; tiles: readonly DashboardTile[] }) {
   const [items] = useState(() => tiles.map((tile) => ({ tile, size: tile.tileSize as TileSize })));
+  // Tiles that all span the grid stack in order: the browser lays them out, with nothing measured.
+  if (items.every(({ size }) => size.columns >= columns)) return <StackedGrid columns={columns} items={items} />;
+  return <MeasuredGrid columns={columns} items={items} />;
+}
+
+interface GridItem {
+  readonly tile: DashboardTile;
+  readonly size: TileSize;
+}
+
+function StackedGrid({ columns, items }: { columns: number; items: readonly GridItem[] }) {
+  return (
+    <div className="dashboard-grid" role="list" aria-label="Dashboard tiles">
+      {items.map(({ tile, size }) => (
+        // A tile of n cells is n column widths high: an aspect ratio of the grid's width.
+        <div key={tile.key} role="listitem" style={size.cells === 'fit' ? undefined : { aspectRatio: `${columns} / ${size.cells}` }}>
+          <div style={{ height: size.cells === 'fit' ? undefined : '100%' }}>
+            <DashboardTileView tile={tile} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Narrower tiles pack where they sit highest, which needs their heights. */
+function MeasuredGrid({ columns, items }: { columns: number; items: readonly GridItem[] }) {
   const container = useRef<HTMLDivElement>(null);
   const contents = useRef<Array<HTMLDivElement | null>>([]);
   const [width, setWidth] = useState(0);

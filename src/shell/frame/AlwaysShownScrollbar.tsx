@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 const THICKNESS = 6;
 const MIN_THUMB = 24;
@@ -12,7 +12,9 @@ export function AlwaysShownScrollbar({ children, label }: { children: ReactNode;
   const content = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
 
-  useLayoutEffect(() => {
+  // Measured after the first paint: the resize observer's first report, which comes with the
+  // browser's own layout, places the thumb.
+  useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
     const update = () => {
@@ -22,9 +24,9 @@ export function AlwaysShownScrollbar({ children, label }: { children: ReactNode;
       const top = (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height);
       setThumb((previous) => (previous && previous.top === top && previous.height === height ? previous : { top, height }));
     };
-    update();
     element.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    if (!observer) update();
     observer?.observe(element);
     if (content.current) observer?.observe(content.current);
     return () => {

@@ -1,11 +1,14 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../app/appConfig';
 import type { AppThemeData } from '../../app/theme';
 import { useBackHandler } from '../../core/navigator';
-import { AppDrawerView } from '../drawer/AppDrawerView';
 import { FrameDrawerContext, type FrameDrawerControl } from '../drawer/frameDrawer';
 import { buildPageBackground } from './pageBackground';
 import { SnackBarHostView } from './snackBar';
+
+// The drawer (and the modal parts of the UI kit under it) loads when it first opens.
+export const loadAppDrawerView = () => import('../drawer/AppDrawerView');
+const AppDrawerView = lazy(() => loadAppDrawerView().then((module) => ({ default: module.AppDrawerView })));
 
 /** What every page frame shares: the themed background, the drawer and the bottom slot. */
 export function PageFrame({
@@ -20,6 +23,8 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const control = useMemo<FrameDrawerControl | null>(
     () => (drawer ? { open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) } : null),
     [drawer],
@@ -46,7 +51,11 @@ export function PageFrame({
           <SnackBarHostView>{children}</SnackBarHostView>
         </div>
         {bottomSlot}
-        {drawer && <AppDrawerView drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        {drawer && drawerUsed && (
+          <Suspense fallback={null}>
+            <AppDrawerView drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          </Suspense>
+        )}
       </FrameDrawerContext.Provider>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isHydrating } from '../../core/hydration';
 
 /** The status-bar inset at the top of the screen, in CSS pixels (0 where there is none). */
 export function readTopInset(): number {
@@ -12,9 +13,11 @@ export function readTopInset(): number {
 }
 
 export function useTopInset(): number {
-  const [inset, setInset] = useState(readTopInset);
+  // Markup made at build time has no inset; the screen's own is read once the app is on it.
+  const [inset, setInset] = useState(() => (isHydrating() ? 0 : readTopInset()));
   useEffect(() => {
     const update = () => setInset(readTopInset());
+    if (isHydrating()) requestAnimationFrame(update);
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, []);

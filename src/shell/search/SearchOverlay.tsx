@@ -2,6 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../app/theme';
 import { useBackHandler } from '../../core/navigator';
 import { useHolderState } from '../../core/useStateHolder';
+import { useEffect } from 'react';
+import { loadFuzzyMatcher } from './fuzzyMatcher';
 import { SearchField } from './SearchField';
 import { CloseSearch, SearchClosed, SearchModeContext, SearchOpen } from './searchModeStore';
 import { Hairline } from '../frame/Hairline';
@@ -13,6 +15,9 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
   const state = useHolderState(store);
   const scheme = useTheme().app.colorScheme;
   const open = !(state instanceof SearchClosed);
+  useEffect(() => {
+    if (open) void loadFuzzyMatcher();
+  }, [open]);
 
   // Registered when the search opens, so it is the page's newest handler and runs first.
   useBackHandler(function closeSearchOnBack() {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { fuzzyMatchKeys } from './fuzzyMatcher';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fuzzyMatchKeys, loadFuzzyMatcher } from './fuzzyMatcher';
+
+beforeAll(loadFuzzyMatcher);
 
 const audioKey = 'audio player lorvan_1 Ardelune 1 Ardelune lorvan_2 Ardelune 2 Ardelune';
 const galleryKey = 'photo gallery e12622ca95eb6fd0cdd285b8a628b2e7 d5a74c882686951293416f6b206a00cb';

@@ -1,4 +1,17 @@
-import Fuse from 'fuse.js';
+import type Fuse from 'fuse.js';
+
+// The matcher library loads when a search opens, not with the first screen.
+let fuse: typeof Fuse | null = null;
+let loading: Promise<void> | null = null;
+
+export function loadFuzzyMatcher(): Promise<void> {
+  loading ??= import('fuse.js').then((module) => void (fuse = module.default));
+  return loading;
+}
+
+export function fuzzyMatcherState(): 'not loaded' | 'loading' | 'loaded' {
+  return fuse ? 'loaded' : loading ? 'loading' : 'not loaded';
+}
 
 export interface KeyMatch {
   /** Position of the key in the list searched. */
@@ -31,7 +44,8 @@ const BITAP_SETTINGS = {
 const FUSE_PERFECT_SCORE = 0.001;
 
 function bitapScore(query: string, key: string): number | null {
-  const { isMatch, score } = Fuse.match(query, key, BITAP_SETTINGS);
+  if (!fuse) throw new Error('The fuzzy matcher is not loaded yet');
+  const { isMatch, score } = fuse.match(query, key, BITAP_SETTINGS);
   if (!isMatch) return null;
   return score <= FUSE_PERFECT_SCORE ? 0 : score;
 }

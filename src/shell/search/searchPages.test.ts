@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadFuzzyMatcher } from './fuzzyMatcher';
 import { configWithPages, testPage } from '../testing/fixtures';
 import { matchPagesByKeywords, searchPages } from './searchPages';
 import { NoSearchQuery, SearchMatches, SearchResultsStore } from './searchResultsStore';
@@ -9,6 +10,8 @@ const gallery = testPage('/gallery', { keywords: ['photo', 'gallery'] });
 const silent = testPage('/silent', { title: 'audio player', keywords: [] });
 
 const routes = (pages: readonly { routeId: string }[]) => pages.map((page) => page.routeId);
+
+beforeAll(loadFuzzyMatcher);
 
 describe('matchPagesByKeywords', () => {
   const cases = [
@@ -58,5 +61,20 @@ describe('searchPages', () => {
     searchPages('audi', context);
     expect(emitted).toBe(1);
     expect(results.state).toEqual(new SearchMatches([audio]));
+  });
+
+  it('runs queries given before the matcher has loaded once it has, in their order', async () => {
+    vi.resetModules();
+    const fresh = await import('./searchPages');
+    const { SearchResultsStore: FreshStore } = await import('./searchResultsStore');
+    const results = new FreshStore();
+    const seen: string[] = [];
+    results.subscribe((state) => seen.push(`${state.constructor.name}:${routes(state.pages).join(',')}`));
+    const context = { results, config: configWithPages([audio, gallery]) };
+
+    fresh.searchPages('audio', context);
+    fresh.searchPages('', context);
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual(['SearchMatches:/audio', 'NoSearchQuery:']));
   });
 });

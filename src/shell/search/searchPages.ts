@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../app/appConfig';
 import type { PageModel } from '../../app/pageModels';
-import { fuzzyMatchKeys } from './fuzzyMatcher';
+import { fuzzyMatchKeys, fuzzyMatcherState, loadFuzzyMatcher } from './fuzzyMatcher';
 import { NoSearchQuery, SearchMatches, type SearchResultsStore } from './searchResultsStore';
 
 /** What a page search reads around the view that runs it. */
@@ -31,6 +31,12 @@ export function matchPagesByKeywords(query: string, config: AppConfig): PageMode
 }
 
 /** Turns a query into the frame's results state: "" shows the page again. */
-export function searchPages(query: string, { results, config }: PageSearchContext): void {
+export function searchPages(query: string, context: PageSearchContext): void {
+  // A query typed before the matcher has loaded runs once it has; later ones wait behind it.
+  const matcher = fuzzyMatcherState();
+  if (matcher === 'loading' || (matcher === 'not loaded' && query !== '')) {
+    return void loadFuzzyMatcher().then(() => searchPages(query, context));
+  }
+  const { results, config } = context;
   results.show(query === '' ? new NoSearchQuery() : new SearchMatches(matchPagesByKeywords(query, config)));
 }
