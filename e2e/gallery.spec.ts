@@ -38,14 +38,15 @@ test.describe('gallery grid', () => {
   });
 
   test('a grid reopened after its pictures hung loads every picture', async ({ page }) => {
-    // The first time, the pictures' server takes the requests and never answers.
+    // The first time, the pictures' server takes the requests and never answers; the dashboard's own tile picture still loads.
     const hang = async () => {};
-    await page.route(`**/${FOLDER}*.jpg`, hang);
+    const isGalleryPicture = (url: URL) => PICTURES.some(({ asset }) => url.pathname.endsWith(`/${asset}`));
+    await page.route(isGalleryPicture, hang);
     await openGallery(page);
     const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
     await expect(tiles).toHaveCount(3);
     await expect(tiles.nth(0).locator('.fade-in-image')).toHaveAttribute('data-status', 'loading');
-    await page.unroute(`**/${FOLDER}*.jpg`, hang);
+    await page.unroute(isGalleryPicture, hang);
     await page.goBack();
     await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
     await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import type { AppDrawer } from '../../app/appConfig';
 import type { AppThemeData } from '../../app/theme';
 import { useBackHandler } from '../../core/navigator';
@@ -9,6 +9,16 @@ import { SnackBarHostView } from './snackBar';
 // The drawer (and the modal parts of the UI kit under it) loads when it first opens.
 export const loadAppDrawerView = () => import('../drawer/AppDrawerView');
 const AppDrawerView = lazy(() => loadAppDrawerView().then((module) => ({ default: module.AppDrawerView })));
+
+/** A drawer first drawn open would not slide in: it is drawn closed once, then opened. */
+function SlidingDrawer({ open, ...props }: ComponentProps<typeof AppDrawerView>) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <AppDrawerView {...props} open={open && drawn} />;
+}
 
 /** What every page frame shares: the themed background, the drawer and the bottom slot. */
 export function PageFrame({
@@ -53,7 +63,7 @@ export function PageFrame({
         {bottomSlot}
         {drawer && drawerUsed && (
           <Suspense fallback={null}>
-            <AppDrawerView drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+            <SlidingDrawer drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
           </Suspense>
         )}
       </FrameDrawerContext.Provider>
