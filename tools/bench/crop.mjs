@@ -30,10 +30,15 @@ function instrument() {
     }
   };
   document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true });
+  // The dialog may be built hidden ahead of time: it counts once it is shown.
+  const shown = () => {
+    const dialog = document.querySelector('[role="dialog"][aria-labelledby="wallpaper-location-title"]');
+    return dialog !== null && !dialog.closest('[aria-hidden="true"]') && dialog.checkVisibility({ visibilityProperty: true });
+  };
   new MutationObserver(() => {
-    if (window.__dialogAt === undefined && document.querySelector('[role="dialog"][aria-labelledby="wallpaper-location-title"]'))
+    if (window.__dialogAt === undefined && window.__tapAt !== undefined && shown())
       requestAnimationFrame(() => setTimeout(() => (window.__dialogAt ??= performance.now())));
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'style', 'class'] });
 }
 
 /** A 12000 x 8000 JPEG of smooth colours with a little grain, made in the browser. */
@@ -93,6 +98,7 @@ async function measure({ tile, asset }) {
       await page.evaluate(() => {
         window.__pngAt = undefined;
         window.__dialogAt = undefined;
+        window.__tapAt = undefined;
       });
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await page.waitForFunction(() => window.__dialogAt !== undefined, null, { timeout: 120_000 });

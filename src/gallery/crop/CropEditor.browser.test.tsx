@@ -61,9 +61,9 @@ describe('CropEditor', () => {
     const { host, area } = await renderEditor(390, 600);
     // 400 x 800 in 390 x 600: 300 px wide, centred.
     expect(boxOf(area(), host)).toEqual({ left: 45, top: 0, width: 300, height: 600 });
-    expect(boxOf(host.querySelector('img')!, host)).toEqual({ left: 45, top: 0, width: 300, height: 600 });
+    expect(boxOf(host.querySelector('.crop-picture')!, host)).toEqual({ left: 45, top: 0, width: 300, height: 600 });
     // The margins are the white background under the mask.
-    expect(getComputedStyle(host.querySelector('img')!.parentElement!).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(host.querySelector('.crop-picture')!.parentElement!).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(host.querySelector('.crop-mask')!).clipPath).toBe('path(evenodd, "M -1 -1 H 391 V 601 H -1 Z M 45 0 H 345 V 600 H 45 Z")');
   });
 

@@ -69,23 +69,27 @@ interface Decoded {
   bytes: Uint8Array;
   /** Null when the bytes do not decode. */
   picture: DecodedPicture | null;
-  /** Where the view draws the picture from. */
-  url: string;
+  /** Where the view draws the picture from when the codec made no preview. */
+  url: string | null;
 }
 
-/** Decodes once per picture; a new size lays the same decoded picture out again. */
-function useDecodedPicture(bytes: Uint8Array, onUndecodable: (() => void) | undefined): Decoded | null {
+/** Decodes once per picture, with a preview for `fit`; a new size lays the same decoded picture out again. */
+function useDecodedPicture(bytes: Uint8Array, fit: Size, onUndecodable: (() => void) | undefined): Decoded | null {
   const [decoded, setDecoded] = useState<Decoded | null>(null);
   const latestOnUndecodable = useRef(onUndecodable);
+  const latestFit = useRef(fit);
   useLayoutEffect(() => {
     latestOnUndecodable.current = onUndecodable;
+    latestFit.current = fit;
   });
   useEffect(() => {
     let live = true;
     let picture: DecodedPicture | null = null;
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    let url: string | null = null;
+    const ratio = globalThis.devicePixelRatio || 1;
+    const previewFit = { width: Math.ceil(latestFit.current.width * ratio), height: Math.ceil(latestFit.current.height * ratio) };
     imageCodec()
-      .decode(bytes)
+      .decode(bytes, previewFit)
       .then(
         (result) => {
           if (!live) {
@@ -93,12 +97,13 @@ function useDecodedPicture(bytes: Uint8Array, onUndecodable: (() => void) | unde
             return;
           }
           picture = result;
+          if (result && !result.preview) url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
           setDecoded({ bytes, picture: result, url });
           if (!result) latestOnUndecodable.current?.();
         },
         (error: unknown) => {
           if (live) {
-            setDecoded({ bytes, picture: null, url });
+            setDecoded({ bytes, picture: null, url: null });
             latestOnUndecodable.current?.();
           }
           reportToScope(error);
@@ -107,10 +112,27 @@ function useDecodedPicture(bytes: Uint8Array, onUndecodable: (() => void) | unde
     return () => {
       live = false;
       picture?.release();
-      URL.revokeObjectURL(url);
+      if (url) URL.revokeObjectURL(url);
     };
   }, [bytes]);
   return decoded?.bytes === bytes ? decoded : null;
+}
+
+/** Draws the preview once; its pixels are let go on unmount rather than left to the collector. */
+function PreviewCanvas({ bitmap, style }: { bitmap: ImageBitmap; style: CSSProperties }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (!element) return undefined;
+    element.width = bitmap.width;
+    element.height = bitmap.height;
+    element.getContext('2d')?.drawImage(bitmap, 0, 0);
+    return () => {
+      element.width = 0;
+      element.height = 0;
+    };
+  }, [bitmap]);
+  return <canvas ref={canvas} className="crop-picture" aria-hidden="true" style={style} />;
 }
 
 interface Adjusted {
@@ -144,8 +166,9 @@ function CropEditorView({
   size,
   backgroundColor,
 }: CropEditorProps & { size: Size; backgroundColor: string }) {
-  const decoded = useDecodedPicture(imageBytes, onUndecodable);
+  const decoded = useDecodedPicture(imageBytes, size, onUndecodable);
   const imageUrl = decoded?.url ?? null;
+  const preview = decoded?.picture?.preview ?? null;
   const picture = decoded?.picture ?? null;
   const layout = useLayout(picture, size, aspectRatio);
   const [adjusted, setAdjusted] = useState<Adjusted | null>(null);
@@ -169,21 +192,7 @@ function CropEditorView({
   return (
     <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }}>
       <div style={{ position: 'absolute', inset: 0, background: backgroundColor, overflow: 'hidden' }}>
-        {layout && imageUrl && (
-          <img
-            src={imageUrl}
-            alt=""
-            draggable={false}
-            style={{
-              position: 'absolute',
-              left: layout.imageRect.left,
-              top: layout.imageRect.top,
-              width: rectWidth(layout.imageRect),
-              height: rectHeight(layout.imageRect),
-              maxWidth: 'none',
-            }}
-          />
-        )}
+        {layout && (preview || imageUrl) && <PictureView preview={preview} url={imageUrl} rect={layout.imageRect} />}
       </div>
       {cropRect && (
         <>
@@ -213,6 +222,13 @@ function CropEditorView({
       )}
     </div>
   );
+}
+
+/** The picture in the editor: the codec's preview, or the encoded picture itself when there is none. */
+function PictureView({ preview, url, rect }: { preview: ImageBitmap | null; url: string | null; rect: Rect }) {
+  const style: CSSProperties = { position: 'absolute', left: rect.left, top: rect.top, width: rectWidth(rect), height: rectHeight(rect), maxWidth: 'none' };
+  if (preview) return <PreviewCanvas bitmap={preview} style={style} />;
+  return <img className="crop-picture" src={url ?? undefined} alt="" draggable={false} style={style} />;
 }
 
 /** The same layout object while picture, size and ratio stay, so that adjustments survive re-renders. */

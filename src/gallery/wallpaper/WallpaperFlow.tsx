@@ -43,11 +43,21 @@ export function onWallpaperSetState(state: WallpaperSetState, snackBar: SnackBar
   else if (state instanceof WallpaperSetFailure) snackBar.show({ text: WALLPAPER_SET_ERROR, durationMs: SNACK_BAR_MS, colors: 'error' });
 }
 
+/**
+ * After the next frame: the crop mode's removal is laid out and painted in its own task, and the
+ * dialog's first layout in another, rather than both in one long task.
+ */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export async function onWallpaperCropState(
   state: WallpaperCropState,
   context: { snackBar: SnackBarHost; chooseLocation: () => Promise<WallpaperLocation | null>; setterStore: WallpaperSetterStore },
 ): Promise<void> {
   if (state instanceof WallpaperCropped) {
+    await afterNextFrame();
     const location = await context.chooseLocation();
     void context.setterStore.setWallpaper(state.file, location);
   } else if (state instanceof WallpaperCropError) {
@@ -65,7 +75,9 @@ export function WallpaperFlowProvider({ children }: { children?: ReactNode }) {
   const [cropController] = useState(() => new CropController());
   const [picture, setPicture] = useState<PictureEntry | null>(null);
   const snackBar = useSnackBar();
-  const [chooseLocation, dialog] = useLocationDialog();
+  // Built once the flow has started, so that the crop's end does not also build the dialog.
+  const [started, setStarted] = useState(false);
+  const [chooseLocation, dialog] = useLocationDialog(started);
 
   useHolderListener(setterStore, (state) => onWallpaperSetState(state, snackBar));
   useHolderListener(cropStore, (state) => void onWallpaperCropState(state, { snackBar, chooseLocation, setterStore }));
@@ -78,6 +90,7 @@ export function WallpaperFlowProvider({ children }: { children?: ReactNode }) {
       picture,
       start(next) {
         setPicture(next);
+        setStarted(true);
         void cropStore.loadWallpaperImage(next.imageSource, platform().fileSystem);
       },
     }),

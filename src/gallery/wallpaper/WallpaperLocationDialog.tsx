@@ -16,13 +16,22 @@ const ROWS: ReadonlyArray<{ location: WallpaperLocation; icon: string; label: st
 ];
 
 /** Asks where the wallpaper goes; closing it any other way than by a row answers nothing. */
-export function WallpaperLocationDialog({ open, onAnswer }: { open: boolean; onAnswer: (location: WallpaperLocation | null) => void }) {
+export function WallpaperLocationDialog({
+  open,
+  keepMounted = false,
+  onAnswer,
+}: {
+  open: boolean;
+  /** Built, hidden, before it is first asked: opening it then lays out nothing new. */
+  keepMounted?: boolean;
+  onAnswer: (location: WallpaperLocation | null) => void;
+}) {
   useBackHandler(() => {
     onAnswer(null);
     return true;
   }, open);
   return (
-    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="wallpaper-location-title">
+    <Dialog open={open} keepMounted={keepMounted} onClose={() => onAnswer(null)} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pb: 2 }}>
         {ROWS.map(({ location, icon, label }) => (
@@ -38,8 +47,11 @@ export function WallpaperLocationDialog({ open, onAnswer }: { open: boolean; onA
   );
 }
 
-/** A function that shows the dialog and answers the user's choice, and the dialog to render. */
-export function useLocationDialog(): [() => Promise<WallpaperLocation | null>, ReactNode] {
+/**
+ * A function that shows the dialog and answers the user's choice, and the dialog to render.
+ * `prepare`: the dialog is built hidden from then on, ahead of its first question.
+ */
+export function useLocationDialog(prepare = false): [() => Promise<WallpaperLocation | null>, ReactNode] {
   const [open, setOpen] = useState(false);
   const pending = useRef<((location: WallpaperLocation | null) => void) | null>(null);
   const answer = useCallback((location: WallpaperLocation | null) => {
@@ -58,5 +70,5 @@ export function useLocationDialog(): [() => Promise<WallpaperLocation | null>, R
       }),
     [],
   );
-  return [ask, <WallpaperLocationDialog key="wallpaper-location" open={open} onAnswer={answer} />];
+  return [ask, <WallpaperLocationDialog key="wallpaper-location" open={open} keepMounted={prepare} onAnswer={answer} />];
 }

@@ -2,16 +2,16 @@
 // picture's pixels ever cross to the UI thread; only the encoded bytes come in and the PNG goes out.
 // Decoding applies the EXIF orientation, so a picture's width and height are the upright ones.
 import { encode } from 'fast-png';
-import type { PixelRegion } from './types';
+import type { PixelRegion, PreviewFit } from './types';
 
 export type CodecRequest = { id: number } & (
-  | { kind: 'decode'; bytes: Uint8Array }
+  | { kind: 'decode'; bytes: Uint8Array; previewFit?: PreviewFit }
   | { kind: 'crop'; picture: number; region: PixelRegion }
   | { kind: 'release'; picture: number }
 );
 
 export type CodecAnswer = { id: number } & (
-  | { kind: 'decoded'; picture: number | null; width: number; height: number }
+  | { kind: 'decoded'; picture: number | null; width: number; height: number; preview: ImageBitmap | null }
   | { kind: 'cropped'; png: Blob }
   | { kind: 'released' }
   | { kind: 'failed'; message: string }
@@ -29,16 +29,25 @@ let nextPicture = 1;
 
 const isJpeg = (bytes: Uint8Array) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-async function decode(bytes: Uint8Array): Promise<{ picture: number | null; width: number; height: number }> {
+/** Scaled here, so that the page shows a picture of its screen's size and never holds or frees the full one. */
+async function previewOf(bitmap: ImageBitmap, fit: PreviewFit): Promise<ImageBitmap> {
+  const scale = Math.min(1, fit.width / bitmap.width, fit.height / bitmap.height);
+  const resizeWidth = Math.max(1, Math.round(bitmap.width * scale));
+  const resizeHeight = Math.max(1, Math.round(bitmap.height * scale));
+  return createImageBitmap(bitmap, { resizeWidth, resizeHeight, resizeQuality: 'high' });
+}
+
+async function decode(bytes: Uint8Array, fit: PreviewFit | undefined): Promise<{ picture: number | null; width: number; height: number; preview: ImageBitmap | null }> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image', premultiplyAlpha: 'none' });
   } catch {
-    return { picture: null, width: 0, height: 0 };
+    return { picture: null, width: 0, height: 0, preview: null };
   }
+  const preview = fit ? await previewOf(bitmap, fit) : null;
   const picture = nextPicture++;
   pictures.set(picture, { bitmap, opaque: isJpeg(bytes) });
-  return { picture, width: bitmap.width, height: bitmap.height };
+  return { picture, width: bitmap.width, height: bitmap.height, preview };
 }
 
 function hasTranslucentPixel(rgba: Uint8ClampedArray): boolean {
@@ -110,7 +119,7 @@ function held(picture: number): Held {
 async function answer(request: CodecRequest): Promise<CodecAnswer> {
   switch (request.kind) {
     case 'decode':
-      return { id: request.id, kind: 'decoded', ...(await decode(request.bytes)) };
+      return { id: request.id, kind: 'decoded', ...(await decode(request.bytes, request.previewFit)) };
     case 'crop':
       return { id: request.id, kind: 'cropped', png: await crop(held(request.picture), request.region) };
     case 'release':
@@ -124,7 +133,8 @@ self.onmessage = async (event: MessageEvent<CodecRequest>) => {
   const { id } = event.data;
   try {
     const reply = await answer(event.data);
-    self.postMessage(reply);
+    // A preview is moved, not copied.
+    self.postMessage(reply, reply.kind === 'decoded' && reply.preview ? [reply.preview] : []);
   } catch (error) {
     self.postMessage({ id, kind: 'failed', message: error instanceof Error ? `${error.name}: ${error.message}` : String(error) } satisfies CodecAnswer);
   }

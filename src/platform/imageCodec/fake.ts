@@ -30,6 +30,7 @@ export function createFakeImageCodec(): FakeImageCodec {
       if (!size) return null;
       const picture: FakeDecodedPicture = {
         ...size,
+        preview: null,
         bytes,
         released: false,
         release: () => void (picture.released = true),

@@ -18,6 +18,25 @@ describe('web image codec', () => {
     expect([png?.width, png?.height]).toEqual([30, 20]);
   });
 
+  it('makes a preview that fits the size asked, never larger than the picture, and none when none is asked', async () => {
+    const cases: Array<[{ width: number; height: number } | undefined, [number, number] | null]> = [
+      [{ width: 50, height: 50 }, [50, 25]],
+      [{ width: 1000, height: 20 }, [40, 20]],
+      [{ width: 400, height: 400 }, [200, 100]],
+      [undefined, null],
+    ];
+    for (const [fit, size] of cases) {
+      const picture = (await codec.decode(await quadrantPicture(200, 100), fit))!;
+      expect([picture.width, picture.height]).toEqual([200, 100]);
+      expect(picture.preview && [picture.preview.width, picture.preview.height], JSON.stringify(fit)).toEqual(size);
+      // The full picture still crops exactly.
+      const pixels = await readPixels(await codec.cropToPng(picture, { x: 100, y: 50, width: 100, height: 50 }));
+      expect([pixels.width, pixels.height, pixels.at(99, 49)]).toEqual([100, 50, YELLOW]);
+      picture.release();
+      expect(picture.preview?.width ?? 0).toBe(0);
+    }
+  });
+
   it('answers nothing for bytes that are no picture', async () => {
     expect(await codec.decode(new TextEncoder().encode('not a picture'))).toBeNull();
   });

@@ -54,6 +54,7 @@ class WorkerPicture implements DecodedPicture {
     readonly id: number,
     readonly width: number,
     readonly height: number,
+    readonly preview: ImageBitmap | null,
   ) {}
 
   get isReleased(): boolean {
@@ -63,6 +64,7 @@ class WorkerPicture implements DecodedPicture {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.preview?.close();
     void this.worker.request({ kind: 'release', picture: this.id }).catch(() => {});
   }
 }
@@ -71,10 +73,10 @@ class WorkerPicture implements DecodedPicture {
 export function createWebImageCodec(): ImageCodec {
   const worker = new CodecWorker();
   return {
-    async decode(bytes) {
-      const answer = await worker.request({ kind: 'decode', bytes });
+    async decode(bytes, previewFit) {
+      const answer = await worker.request({ kind: 'decode', bytes, previewFit });
       if (answer.kind !== 'decoded') throw new Error(`Unexpected answer ${answer.kind}`);
-      return answer.picture === null ? null : new WorkerPicture(worker, answer.picture, answer.width, answer.height);
+      return answer.picture === null ? null : new WorkerPicture(worker, answer.picture, answer.width, answer.height, answer.preview);
     },
     async cropToPng(picture: DecodedPicture, region: PixelRegion) {
       if (!(picture instanceof WorkerPicture)) throw new Error('Not a picture of this codec');
