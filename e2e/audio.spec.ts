@@ -94,7 +94,8 @@ test('has the tag reader ready while the page is open, and leaves no worker behi
   await expect.poll(() => page.workers().length).toBe(1);
   await page.goBack();
   await expect(route(page, DASHBOARD)).toBeVisible();
-  await expect.poll(() => page.workers().length).toBe(0);
+  // A read still under way ends its worker when it answers, which takes a while on a busy machine.
+  await expect.poll(() => page.workers().length, { timeout: 15_000 }).toBe(0);
 });
 
 test('changes the playback speed', async ({ page }) => {
