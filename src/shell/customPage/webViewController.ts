@@ -157,8 +157,7 @@ export class WebViewController {
       return;
     }
     if (action.isRedirect && this.bounced()) return;
-    const decide = this.settings.interceptNavigations ? this.callbacks?.shouldOverrideNavigation : undefined;
-    const policy = decide ? await decide(this, action) : 'allow';
+    const policy = await this.decide(action);
     if (policy === 'allow' && action.url !== null && !this.closed) await this.load(action.url, action.isRedirect ? 'replace' : 'push');
   }
 
@@ -187,11 +186,16 @@ export class WebViewController {
     if (this.closed || !content?.leaving || !this.leaving) return;
     const { restore } = this.leaving;
     this.takeFrameAway();
-    const decide = this.settings.interceptNavigations ? this.callbacks?.shouldOverrideNavigation : undefined;
-    const policy = decide ? await decide(this, { url, hasGesture: true, isRedirect: false }) : 'allow';
+    const policy = await this.decide({ url, hasGesture: true, isRedirect: false });
     if (this.closed || this.loading) return;
     if (policy === 'allow') await this.load(url, 'push');
     else this.leftFor(content.url, restore);
+  }
+
+  /** The view's decision, where the settings have it intercept navigations; otherwise every one is allowed. */
+  private async decide(action: NavigationAction): Promise<NavigationPolicy> {
+    const decide = this.settings.interceptNavigations ? this.callbacks?.shouldOverrideNavigation : undefined;
+    return decide ? decide(this, action) : 'allow';
   }
 
   /** Entries of the browser's history that frames made by their own navigations, to be stepped over once they are gone. */
