@@ -28,11 +28,39 @@ test.describe('gallery grid', () => {
     await openGallery(page);
     const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
     await expect(tiles).toHaveCount(3);
-    for (const [index, { asset, title }] of PICTURES.entries()) {
+    for (const [index, { title }] of PICTURES.entries()) {
       await expect(tiles.nth(index)).toHaveAccessibleName(title);
-      await expect(tiles.nth(index).locator('img')).toHaveAttribute('src', asset);
       await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
     }
+    // Each cell holds its picture decoded at the cell's size on the screen, not at the picture's own.
+    const cells = await tiles.locator('canvas').evaluateAll((canvases) =>
+      canvases.map((canvas) => {
+        const shown = canvas.getBoundingClientRect();
+        return [(canvas as HTMLCanvasElement).width, (canvas as HTMLCanvasElement).height, Math.round(shown.width * devicePixelRatio), Math.round(shown.height * devicePixelRatio)];
+      }),
+    );
+    expect(cells).toHaveLength(3);
+    for (const [width, height, shownWidth, shownHeight] of cells) expect([width, height]).toEqual([shownWidth, shownHeight]);
+    // And it is the cell's own picture: its middle pixel is the picture's middle pixel.
+    const middles = await page.evaluate(
+      async ([canvases, assets]) => {
+        const middleOf = (source: CanvasImageSource, width: number, height: number) => {
+          const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+          context.drawImage(source, Math.floor(width / 2), Math.floor(height / 2), 1, 1, 0, 0, 1, 1);
+          return [...context.getImageData(0, 0, 1, 1).data.subarray(0, 3)];
+        };
+        const cells = [...document.querySelectorAll<HTMLCanvasElement>(canvases)].map((canvas) => middleOf(canvas, canvas.width, canvas.height));
+        const pictures = await Promise.all(
+          assets.map(async (asset) => {
+            const bitmap = await createImageBitmap(await (await fetch(asset)).blob());
+            return middleOf(bitmap, bitmap.width, bitmap.height);
+          }),
+        );
+        return { cells, pictures };
+      },
+      [`[data-route="${GALLERY}"] ul[aria-label="Pictures"] canvas`, PICTURES.map(({ asset }) => asset)] as const,
+    );
+    middles.cells.forEach((cell, index) => cell.forEach((channel, c) => expect(Math.abs(channel - middles.pictures[index]![c]!), `cell ${index}`).toBeLessThanOrEqual(24)));
     await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('gallery-grid.png') });
   });

@@ -1,7 +1,9 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import type { CoverPicture } from '../platform/imageCodec/types';
 import { MaterialIcon } from '../shell/icons';
+import { imageCodec } from './crop/imageCodec';
 
 export const FADE_IN_MS = 500;
 
@@ -30,19 +32,43 @@ export function PictureErrorGlyph() {
   );
 }
 
-/** A picture that fades in over a spinner, or an error glyph when it cannot load. */
+/**
+ * A picture that fades in over a spinner, or an error glyph when it cannot load. It is decoded off
+ * the UI thread at the size it is shown at: a grid of many large pictures never holds their
+ * full-size pixels, and a cell that goes frees its own at once.
+ */
 export function FadeInImage({ src, heroTag, hold = false }: { src: string; heroTag: string; /** Not yet: the spinner stays and nothing is fetched. */ hold?: boolean }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const errorColor = useTheme().palette.primary.main;
   // Once asked for, a picture is kept, whatever comes later.
   const [started, setStarted] = useState(!hold);
   if (!hold && !started) setStarted(true);
-  const image = useRef<HTMLImageElement>(null);
-  // A picture that goes away stops loading: a request left hanging would hold back the next view that asks for it.
+  const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const element = image.current;
-    return () => element?.removeAttribute('src');
-  }, []);
+    const element = canvas.current;
+    if (!started || !element) return undefined;
+    const ratio = globalThis.devicePixelRatio || 1;
+    const size = { width: Math.max(1, Math.round(element.clientWidth * ratio)), height: Math.max(1, Math.round(element.clientHeight * ratio)) };
+    // A picture that goes away stops loading: a request left hanging would hold back the next view that asks for it.
+    const abort = new AbortController();
+    let picture: CoverPicture | null = null;
+    imageCodec()
+      .decodeCover(src, size, abort.signal)
+      .then(
+        (result) => {
+          if (abort.signal.aborted) return result?.release();
+          if (!result) return setStatus('failed');
+          picture = result;
+          result.show(element);
+          setStatus('loaded');
+        },
+        () => void (abort.signal.aborted || setStatus('failed')),
+      );
+    return () => {
+      abort.abort();
+      picture?.release();
+    };
+  }, [started, src]);
   return (
     <div className="fade-in-image" data-status={status} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {status === 'loading' && (
@@ -55,20 +81,14 @@ export function FadeInImage({ src, heroTag, hold = false }: { src: string; heroT
           <PictureErrorGlyph />
         </div>
       ) : (
-        <img
-          ref={image}
-          src={started ? src : undefined}
-          alt=""
+        <canvas
+          ref={canvas}
+          aria-hidden="true"
           data-hero-tag={heroTag}
-          decoding="async"
-          loading="lazy"
-          draggable={false}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          data-shown={status === 'loaded' ? 'true' : undefined}
           style={{
             width: '100%',
             height: '100%',
-            objectFit: 'cover',
             display: 'block',
             opacity: status === 'loaded' ? 1 : 0,
             transition: `opacity ${FADE_IN_MS}ms ease-in`,

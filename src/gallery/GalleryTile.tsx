@@ -45,7 +45,7 @@ export function GalleryTile({ pictures, index, page, hold = false }: GalleryTile
       onClick={() => openPictureViewer(navigator, pictures, index, page, heroImage(cell.current, heroTag(index)))}
       style={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <FadeInImage src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} />
+      <FadeInImage key={picture.imageSource.assetPath} src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} />
     </ButtonBase>
   );
 }
