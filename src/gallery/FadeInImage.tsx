@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CoverPicture } from '../platform/imageCodec/types';
 import { MaterialIcon } from '../shell/icons';
 import { imageCodec } from './crop/imageCodec';
@@ -37,18 +37,39 @@ export function PictureErrorGlyph() {
  * the UI thread at the size it is shown at: a grid of many large pictures never holds their
  * full-size pixels, and a cell that goes frees its own at once.
  */
-export function FadeInImage({ src, heroTag, hold = false }: { src: string; heroTag: string; /** Not yet: the spinner stays and nothing is fetched. */ hold?: boolean }) {
+export function FadeInImage({
+  src,
+  heroTag,
+  hold = false,
+  width,
+  height,
+}: {
+  src: string;
+  heroTag: string;
+  /** Not yet: the spinner stays and nothing is fetched. */
+  hold?: boolean;
+  /** The size it is shown at, in CSS pixels. */
+  width: number;
+  height: number;
+}) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const errorColor = useTheme().palette.primary.main;
   // Once asked for, a picture is kept, whatever comes later.
   const [started, setStarted] = useState(!hold);
   if (!hold && !started) setStarted(true);
   const canvas = useRef<HTMLCanvasElement>(null);
+  // A later size stretches the picture already decoded: rotating the phone decodes nothing again.
+  const latestSize = useRef({ width, height });
+  useLayoutEffect(() => {
+    latestSize.current = { width, height };
+  });
   useEffect(() => {
     const element = canvas.current;
     if (!started || !element) return undefined;
     const ratio = globalThis.devicePixelRatio || 1;
-    const size = { width: Math.max(1, Math.round(element.clientWidth * ratio)), height: Math.max(1, Math.round(element.clientHeight * ratio)) };
+    // Given, not measured: a measure here would lay the page out before its frame does.
+    const shown = latestSize.current;
+    const size = { width: Math.max(1, Math.round(shown.width * ratio)), height: Math.max(1, Math.round(shown.height * ratio)) };
     // A picture that goes away stops loading: a request left hanging would hold back the next view that asks for it.
     const abort = new AbortController();
     let picture: CoverPicture | null = null;

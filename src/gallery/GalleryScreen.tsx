@@ -1,6 +1,6 @@
 import { CircularProgress, Paper, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryPageModel } from '../app/pageModels';
 import { debugPrint } from '../core/debugPrint';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
@@ -37,6 +37,10 @@ export function GalleryScreen({ model }: { model: GalleryPageModel }) {
   useEffect(() => {
     void store.loadFirstPage();
   }, [store, model]);
+  // Built in a render of its own that yields to the browser, not within the tap that opens the
+  // page: the page starts its fade-in empty and is filled a few frames later, with no long task.
+  const built = useDeferredValue(true, false);
+  if (!built) return <div className="gallery-screen-pending" style={{ flex: 1 }} />;
   return (
     <PageScaffold model={model}>
       <GalleryStoreContext.Provider holder={store}>
@@ -136,8 +140,12 @@ function usePaneWidth(scrollRef: RefObject<HTMLDivElement | null>): number {
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return undefined;
+    }
+    // The observer's first report comes with the next frame: the cells are built in a task of
+    // their own, not in the one that lays out the whole page.
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
@@ -198,6 +206,8 @@ function GalleryGrid({
     estimateSize: () => cellSize,
     gap: GRID_SPACING,
     overscan,
+    // Rows that come into view are built in the next render, not synchronously inside each scroll event.
+    useFlushSync: false,
   });
   useLayoutEffect(() => rows.measure(), [rows, cellSize]);
   // Ready before the first tap, so that the picture can fly straight into it.
@@ -222,7 +232,8 @@ function GalleryGrid({
 
   // Only the rows in or near view are built; padding stands in for the others, so that the
   // scroll extent is the whole grid's.
-  const shown = rows.getVirtualItems();
+  // Before the pane's width is known there is no cell size to build cells at.
+  const shown = cellSize > 0 ? rows.getVirtualItems() : [];
   const first = shown[0];
   const last = shown.at(-1);
   const indexes: number[] = [];
@@ -256,7 +267,7 @@ function GalleryGrid({
       >
         {indexes.map((index) => (
           <li key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} hold={flinging} />
+            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} hold={flinging} cellSize={cellSize} />
           </li>
         ))}
       </ul>

@@ -27,13 +27,15 @@ export interface GalleryTileProps {
   tileFlag: boolean;
   /** While the grid flies past, the cell shows its spinner and fetches nothing yet. */
   hold?: boolean;
+  /** The side of the square cell, in CSS pixels: the size its picture is decoded at. */
+  cellSize: number;
 }
 
 /** The hero tag of a picture: its index as decimal text, shared by its tile and its viewer page. */
 export const heroTag = (index: number): string => String(index);
 
 /** One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap. */
-export function GalleryTile({ pictures, index, page, hold = false }: GalleryTileProps) {
+export function GalleryTile({ pictures, index, page, hold = false, cellSize }: GalleryTileProps) {
   const navigator = useNavigator();
   const cell = useRef<HTMLButtonElement>(null);
   const picture = pictures[index]!;
@@ -45,7 +47,7 @@ export function GalleryTile({ pictures, index, page, hold = false }: GalleryTile
       onClick={() => openPictureViewer(navigator, pictures, index, page, heroImage(cell.current, heroTag(index)))}
       style={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <FadeInImage key={picture.imageSource.assetPath} src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} />
+      <FadeInImage key={picture.imageSource.assetPath} src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} width={cellSize} height={cellSize} />
     </ButtonBase>
   );
 }
