@@ -201,7 +201,8 @@ function GalleryGrid({
   // Not memoised by the compiler: the virtualizer hands out new measurements on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
-    count: Math.ceil(pictures.length / columns),
+    // No rows before the cell size is known: rows of size 0 would all be in view, and all be built.
+    count: cellSize > 0 ? Math.ceil(pictures.length / columns) : 0,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cellSize,
     gap: GRID_SPACING,
