@@ -81,6 +81,17 @@ test.describe('gallery grid', () => {
     for (let index = 0; index < 3; index++) await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
   });
 
+  test('pictures whose server hangs keep their spinners and hold back no other cell', async ({ page }) => {
+    await serveManyPictures(page, 1000);
+    // Routes added later are asked first: these three never answer.
+    await page.route(/many_[135]\.jpg$/, () => {});
+    await openGallery(page);
+    const cells = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
+    for (const index of [0, 2, 4, 6, 7]) await expect(cells.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
+    for (const index of [1, 3, 5]) await expect(cells.nth(index).getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('gallery-hung-pictures.png') });
+  });
+
   test('a list of 1000 pictures builds only the cells near view, while flinging to its end too', async ({ page }) => {
     // Strokes take their time on a busy machine.
     test.setTimeout(90_000);

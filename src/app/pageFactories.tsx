@@ -33,22 +33,10 @@ function splitScreen<M extends PageModel, Module>(load: () => Promise<Module>, p
 
 // Screens other than the first are split off; they load in the background once the first screen
 // is idle, or when first opened if that comes sooner.
-const [loadAboutPage, AboutPage] = splitScreen(
-  () => import('../shell/AboutPage'),
-  (m) => m.AboutPage,
-);
-const [loadAudioScreen, AudioScreen] = splitScreen(
-  () => import('../audio/AudioScreen'),
-  (m) => m.AudioScreen,
-);
-const [loadGalleryScreen, GalleryScreen] = splitScreen(
-  () => import('../gallery/GalleryScreen'),
-  (m) => m.GalleryScreen,
-);
-const [loadCustomPage, CustomPage] = splitScreen(
-  () => import('../shell/CustomPage'),
-  (m) => m.CustomPage,
-);
+const [loadAboutPage, AboutPage] = splitScreen(() => import('../shell/AboutPage'), (m) => m.AboutPage);
+const [loadAudioScreen, AudioScreen] = splitScreen(() => import('../audio/AudioScreen'), (m) => m.AudioScreen);
+const [loadGalleryScreen, GalleryScreen] = splitScreen(() => import('../gallery/GalleryScreen'), (m) => m.GalleryScreen);
+const [loadCustomPage, CustomPage] = splitScreen(() => import('../shell/CustomPage'), (m) => m.CustomPage);
 
 /** Everything that a screen after the first loads on its first open. */
 export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [

@@ -1,8 +1,8 @@
-import { CircularProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CoverPicture } from '../platform/imageCodec/types';
 import { MaterialIcon } from '../shell/icons';
+import './cellSpinner.css';
 import { imageCodec } from './crop/imageCodec';
 
 export const FADE_IN_MS = 500;
@@ -29,6 +29,18 @@ export function PictureErrorGlyph() {
     >
       <MaterialIcon name="error" color={color} size={40} />
     </div>
+  );
+}
+
+/** The spinner of a cell whose picture loads. */
+function CellSpinner() {
+  const color = useTheme().palette.primary.main;
+  return (
+    <span role="progressbar" aria-label="Loading picture" className="cell-spinner" style={{ color }}>
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
   );
 }
 
@@ -94,7 +106,7 @@ export function FadeInImage({
     <div className="fade-in-image" data-status={status} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {status === 'loading' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading picture" />
+          <CellSpinner />
         </div>
       )}
       {status === 'failed' ? (

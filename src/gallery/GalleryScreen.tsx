@@ -124,13 +124,17 @@ function CriticalError({ state }: { state: GalleryState }) {
 /** Rows built beyond the visible ones, on each side: enough for a fling's next frames, no more. */
 const OVERSCAN_ROWS = 3;
 
-/** No rows beyond the visible ones in the first frame, which has the whole page to build; the rest come a task later. */
-function useOverscanAfterFirstFrame(): number {
+/**
+ * No rows beyond the visible ones in the first frame that has cells (`building`), which has them
+ * all to build; the rest come a task later.
+ */
+function useOverscanAfterFirstFrame(building: boolean): number {
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
+    if (!building) return undefined;
     const timer = setTimeout(() => setOverscan(OVERSCAN_ROWS));
     return () => clearTimeout(timer);
-  }, []);
+  }, [building]);
   return overscan;
 }
 
@@ -194,7 +198,7 @@ function GalleryGrid({
   const pictures = picturesOfState(state);
   const columns = model.columnCount;
   const paneWidth = usePaneWidth(scrollRef);
-  const overscan = useOverscanAfterFirstFrame();
+  const overscan = useOverscanAfterFirstFrame(paneWidth > 0);
   const [flinging, onOffset] = useFlinging();
   // Square cells: a row is exactly as tall as a cell is wide.
   const cellSize = Math.max(0, (paneWidth - GRID_SPACING * (columns - 1)) / columns);

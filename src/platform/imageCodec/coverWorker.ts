@@ -11,7 +11,10 @@ export type CoverRequest = { id: number } & (
 
 export type CoverAnswer = { id: number } & ({ kind: 'covered'; bitmap: ImageBitmap | null } | { kind: 'failed'; message: string });
 
-/** How many pictures are read and decoded at a time: a full-size decode is short-lived but large, and a grid asks for many at once. */
+/**
+ * How many pictures are decoded at a time: a full-size decode is short-lived but large, and a grid
+ * asks for many at once. Reads are not held back: one that hangs must not keep the others waiting.
+ */
 const AT_ONCE = 3;
 let running = 0;
 const waiting: Array<() => void> = [];
@@ -38,8 +41,8 @@ export function coverRegion(width: number, height: number, size: PixelSize): Pix
 }
 
 async function cover(url: string, size: PixelSize, signal: AbortSignal): Promise<ImageBitmap | null> {
+  const bytes = await loadAppAsset(url, self.location.href, undefined, signal);
   return inTurn(signal, async () => {
-    const bytes = await loadAppAsset(url, self.location.href, undefined, signal);
     let full: ImageBitmap;
     try {
       full = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
