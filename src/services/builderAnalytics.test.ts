@@ -9,7 +9,6 @@ import {
   createAnalyticsService,
   randomIntInRange,
   REPING_DELAY_MS,
-  resetAnalyticsServiceForTest,
   setInterstitialInterval,
   type BuilderAnalyticsService,
 } from './builderAnalytics';
@@ -39,7 +38,6 @@ async function started(base?: string): Promise<BuilderAnalyticsService> {
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   fake = installFakePlatform();
-  resetAnalyticsServiceForTest();
   manager = new InterstitialAdManager();
 });
 afterEach(() => {
