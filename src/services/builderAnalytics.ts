@@ -65,10 +65,6 @@ export class BuilderAnalyticsService implements AppLifecycleObserver {
     return this.splashDelayController.stream;
   }
 
-  get hasRepingTimer(): boolean {
-    return this.repingTimer !== null;
-  }
-
   takeLaunchFlag(): number {
     const taken = this.launchFlag ? 1 : 0;
     this.launchFlag = false;
