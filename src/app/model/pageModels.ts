@@ -299,8 +299,3 @@ export class DashboardPageModel extends PageModel {
     return this.tileCache as readonly T[];
   }
 }
-
-export const isPageModel = (value: unknown): value is PageModel => value instanceof PageModel;
-export const isAudioTrackEntry = (value: unknown): value is AudioTrackEntry => value instanceof AudioTrackEntry;
-export const isParentRouteLink = (value: unknown): value is ParentRouteLink => value instanceof ParentRouteLink;
-export const isContentList = (value: unknown): value is ContentList => value instanceof ContentList;
