@@ -128,7 +128,7 @@ export const buildCustomPageModel = once(
   () =>
     new CustomPageModel(
       `${customFolder}index.html`,
-      { first: true, second: true, third: true, fourth: false },
+      { interceptNavigations: true, mediaWithoutGesture: true, hybridComposition: true, wideViewPort: false },
       {
         routeId: CUSTOM_ROUTE,
         icon: regular(0xf1c9),
