@@ -1,5 +1,5 @@
 import { once } from '../../core/once';
-import { AboutAction } from '../../shell/appBarAction';
+import { AboutAction } from '../../shell/appBar/aboutAction';
 import { DashboardCardTile, DashboardRowTile, insetsAll, type DashboardTile } from '../model/dashboardTileModels';
 import {
   AboutPageModel,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { AboutAction } from '../../shell/appBarAction';
+import { AboutAction } from '../../shell/appBar/aboutAction';
 import { AppBarAction } from './appBarAction';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../generated/appContent';
 import { AboutPageModel, copyAudioPageModel, TrackMetadata } from './pageModels';
