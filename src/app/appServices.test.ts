@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { BannerAdManager } from '../services/bannerAdManager';
-import { analyticsServiceOrThrow, resetAnalyticsServiceForTest } from '../services/builderAnalytics';
+import { analyticsServiceOrThrow } from '../services/builderAnalytics';
 import { InterstitialAdManager } from '../services/interstitialAdManager';
 import { NavigationGate } from '../services/navigationGate';
 import { PersonalizedAdsConsent } from '../services/personalizedAdsConsent';
 import { ExtraPlacementRegistry } from '../services/placements';
-import { AnalyticsNavigationListener, registerAnalyticsListener, resetAnalyticsListenerForTest } from './analyticsListener';
-import { AppConfig } from './appConfig';
+import { AnalyticsNavigationListener, registerAnalyticsListener } from '../services/analyticsListener';
+import { AppConfig } from './model/appConfig';
 import { initAppServices } from './appServices';
 import { fillAppConfig } from './generated/fillAppConfig';
 
@@ -19,16 +19,11 @@ function config(changes: Partial<AppConfig> = {}): AppConfig {
 
 function setUp(options: FakePlatformOptions = {}) {
   fake = installFakePlatform(options);
-  resetAnalyticsServiceForTest();
-  resetAnalyticsListenerForTest();
-  NavigationGate.reset();
-  BannerAdManager.resetForTest();
-  PersonalizedAdsConsent.resetForTest();
-  ExtraPlacementRegistry.resetForTest();
 }
 
 const listenerKinds = () => NavigationGate.instance.listeners.map((listener) => listener.constructor.name);
-const interstitialManager = () => analyticsServiceOrThrow().interstitialManager!;
+// The analytics service holds the manager only for its pacing; the test reads the whole manager.
+const interstitialManager = () => analyticsServiceOrThrow().interstitialManager as InterstitialAdManager;
 
 describe('initAppServices', () => {
   beforeEach(() => setUp());

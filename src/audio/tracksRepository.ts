@@ -1,11 +1,11 @@
-import { AudioSourceType, type AudioTrackList } from '../app/pageModels';
+import { AudioSourceType, type AudioTrackList } from '../app/model/pageModels';
 import type { MediaItem } from '../platform/mediaSession/types';
-import { ContentSourceResponse } from './contentSourceResponse';
+import { ContentSourceResponse } from '../core/contentSourceResponse';
 
 export const ASSET_ID_PREFIX = 'asset:///';
 
 export class WrongAudioTypeError extends Error {
-  override readonly name = 'FormatException';
+  override readonly name = 'WrongAudioTypeError';
   constructor() {
     super('Wrong audio type');
   }

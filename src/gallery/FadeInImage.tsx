@@ -1,9 +1,9 @@
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { platform } from '../platform';
 import type { CoverPicture } from '../platform/imageCodec/types';
 import { MaterialIcon } from '../shell/icons';
 import './cellSpinner.css';
-import { imageCodec } from './crop/imageCodec';
 
 export const FADE_IN_MS = 500;
 
@@ -85,8 +85,8 @@ export function FadeInImage({
     // A picture that goes away stops loading: a request left hanging would hold back the next view that asks for it.
     const abort = new AbortController();
     let picture: CoverPicture | null = null;
-    imageCodec()
-      .decodeCover(src, size, abort.signal)
+    platform()
+      .imageCodec.decodeCover(src, size, abort.signal)
       .then(
         (result) => {
           if (abort.signal.aborted) return result?.release();

@@ -1,11 +1,11 @@
 import { ButtonBase } from '@mui/material';
 import { lazy, Suspense, useRef, type ComponentType } from 'react';
-import type { GalleryPageModel, GridTileStyle, PictureEntry } from '../app/pageModels';
+import type { GalleryPageModel, GridTileStyle, PictureEntry } from '../app/model/pageModels';
 import { useNavigator, type NavigatorStore, type RouteBuilder } from '../core/navigator';
 import { navigateThroughGate } from '../services/navigationGate';
 import { FadeInImage } from './FadeInImage';
-import { flyHero, heroImage } from './heroTransition';
-import { PageController } from './pageController';
+import { flyHero, heroImage, heroTag } from './heroTransition';
+import { PagerPosition } from './pagerPosition';
 import type { PictureViewerProps } from './PictureViewer';
 
 // The viewer and its pager library are a chunk of their own, fetched once the grid shows.
@@ -31,9 +31,6 @@ export interface GalleryTileProps {
   cellSize: number;
 }
 
-/** The hero tag of a picture: its index as decimal text, shared by its tile and its viewer page. */
-export const heroTag = (index: number): string => String(index);
-
 /** One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap. */
 export function GalleryTile({ pictures, index, page, hold = false, cellSize }: GalleryTileProps) {
   const navigator = useNavigator();
@@ -54,11 +51,11 @@ export function GalleryTile({ pictures, index, page, hold = false, cellSize }: G
 
 export function buildPictureViewerRoute(
   startIndex: number,
-  pageController: PageController,
+  pagerPosition: PagerPosition,
   pictures: readonly PictureEntry[],
   page: GalleryPageModel,
 ): RouteBuilder {
-  const props: PictureViewerProps = { startIndex, pageController, pictures, page };
+  const props: PictureViewerProps = { startIndex, pagerPosition, pictures, page };
   // Once loaded the viewer renders at once: a suspended first render would hold it back.
   // Chosen once per route, so that the route never switches between the two and remounts.
   const Viewer = loadedViewer;
@@ -81,7 +78,7 @@ export function openPictureViewer(
   /** The tile's picture, which flies into the viewer. */
   from: HTMLElement | null = null,
 ): void {
-  const route = buildPictureViewerRoute(index, new PageController(index, VIEWPORT_FRACTION), pictures, page);
+  const route = buildPictureViewerRoute(index, new PagerPosition(index, VIEWPORT_FRACTION), pictures, page);
   const tag = heroTag(index);
   // Not awaited: a failure reaches the app's error scope.
   void navigateThroughGate(page, () => {

@@ -1,18 +1,17 @@
 import { Fab, IconButton } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { useAppConfig } from '../app/appConfigContext';
-import type { GalleryPageModel, PictureEntry } from '../app/pageModels';
-import { argbToCss } from '../app/theme';
+import { useAppConfig } from '../app/model/appConfigContext';
+import type { GalleryPageModel, PictureEntry } from '../app/model/pageModels';
+import { argbToCss } from '../app/model/theme';
 import { useBackDispatcher, useBackHandler, useNavigator } from '../core/navigator';
 import { platform } from '../platform';
-import { buildBannerSlot } from '../services/bannerSlot';
+import { buildBannerSlot } from '../shell/frame/bannerSlot';
 import { TOOLBAR_HEIGHT } from '../shell/appBar/toolbarRules';
 import { PageFrame } from '../shell/frame/PageFrame';
 import { MaterialIcon } from '../shell/icons';
-import { heroTag } from './GalleryTile';
-import { flyHero, heroImage } from './heroTransition';
-import type { PageController } from './pageController';
+import { flyHero, heroImage, heroTag } from './heroTransition';
+import type { PagerPosition } from './pagerPosition';
 import { ScaleStateController } from './scaleState';
 import { ShareButton } from './ShareButton';
 import { SetWallpaperButton, useWallpaperCropMode, WallpaperFlowProvider } from './wallpaper';
@@ -21,7 +20,7 @@ import { ZoomablePager, type PhotoPageOptions } from './ZoomablePager';
 
 export interface PictureViewerProps {
   startIndex: number;
-  pageController: PageController;
+  pagerPosition: PagerPosition;
   pictures: readonly PictureEntry[];
   page: GalleryPageModel;
 }
@@ -45,7 +44,7 @@ export function PictureViewer(props: PictureViewerProps) {
   );
 }
 
-function PictureViewerBody({ startIndex, pageController, pictures }: PictureViewerProps) {
+function PictureViewerBody({ startIndex, pagerPosition, pictures }: PictureViewerProps) {
   const theme = useAppConfig().theme;
   const back = useBackDispatcher();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -69,7 +68,7 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
   });
 
   useEffect(() => {
-    const subscription = scaleStateController.outputScaleStateStream.subscribe((state) => {
+    const subscription = scaleStateController.scaleStates.subscribe((state) => {
       if (state === 'zoomedOut') setChromeVisible(true);
     });
     return () => {
@@ -108,7 +107,7 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
       >
         <ZoomablePager
           count={pictures.length}
-          pageController={pageController}
+          pagerPosition={pagerPosition}
           scaleStateController={scaleStateController}
           buildPage={buildPhotoPage}
           background={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
@@ -143,7 +142,7 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
               <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={zoomToCover}>
                 <MaterialIcon name="zoom_out_map" />
               </Fab>
-              <ShareButton pictures={pictures} pageController={pageController} />
+              <ShareButton pictures={pictures} pagerPosition={pagerPosition} />
               {platform().device.operatingSystem !== 'ios' && <SetWallpaperButton image={current} />}
             </div>
           </>

@@ -61,3 +61,6 @@ export function flyHero(tag: string, from: HTMLElement | null, change: () => voi
 /** The picture (an image or a canvas) of a hero tag inside a container. */
 export const heroImage = (container: ParentNode | null | undefined, tag: string): HTMLElement | null =>
   container?.querySelector<HTMLElement>(`[data-hero-tag="${tag}"]`) ?? null;
+
+/** The hero tag of a picture: its index as decimal text, shared by its tile and its viewer page. */
+export const heroTag = (index: number): string => String(index);

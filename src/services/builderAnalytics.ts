@@ -1,10 +1,11 @@
 import { Observable, ReplaySubject } from 'rxjs';
-import type { AnalyticsEndpointConfig } from '../app/appConfig';
+import type { AnalyticsEndpointConfig } from '../app/model/appConfig';
 import { platform } from '../platform';
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/appLifecycle/types';
 import type { HttpClient } from '../platform/http/types';
-import type { InterstitialAdManager } from './interstitialAdManager';
+import type { InterstitialPacing } from './interstitialRoles';
 import { eventSignature } from './requestSignature';
+import { singletonSlot } from '../core/singleton';
 
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 
@@ -15,7 +16,7 @@ export function randomIntInRange(min: number, max: number): number {
 }
 
 /** Sets the minimum time between interstitials; only whole milliseconds are taken. */
-export function setInterstitialInterval(manager: InterstitialAdManager, milliseconds: unknown): void {
+export function setInterstitialInterval(manager: InterstitialPacing, milliseconds: unknown): void {
   if (typeof milliseconds !== 'number' || !Number.isInteger(milliseconds)) {
     throw new TypeError(`The interstitial interval must be an integer, not ${JSON.stringify(milliseconds)}`);
   }
@@ -50,22 +51,18 @@ export class BuilderAnalyticsService implements AppLifecycleObserver {
   launchFlag = true;
   foregroundFlag = false;
   private repingTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly interstitialManager: InterstitialAdManager | null;
+  readonly interstitialManager: InterstitialPacing | null;
   isEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
   readonly endpoint: AnalyticsEndpointConfig;
 
-  constructor(interstitialManager: InterstitialAdManager | null, endpoint: AnalyticsEndpointConfig) {
+  constructor(interstitialManager: InterstitialPacing | null, endpoint: AnalyticsEndpointConfig) {
     this.interstitialManager = interstitialManager;
     this.endpoint = endpoint;
   }
 
   get splashDelays(): Observable<number> {
     return this.splashDelayController.stream;
-  }
-
-  get hasRepingTimer(): boolean {
-    return this.repingTimer !== null;
   }
 
   takeLaunchFlag(): number {
@@ -184,29 +181,26 @@ export class BuilderAnalyticsService implements AppLifecycleObserver {
   }
 }
 
-let instance: BuilderAnalyticsService | null = null;
+const instance = singletonSlot<BuilderAnalyticsService>();
 
 /** Creates the single service, observes the app's lifecycle and starts the first ping without waiting. */
 export function createAnalyticsService(
-  interstitialManager: InterstitialAdManager | null,
+  interstitialManager: InterstitialPacing | null,
   endpoint: AnalyticsEndpointConfig,
 ): BuilderAnalyticsService {
   const service = new BuilderAnalyticsService(interstitialManager, endpoint);
-  instance = service;
+  instance.set(service);
   platform().appLifecycle.addObserver(service);
   void service.ping();
   return service;
 }
 
 export function analyticsServiceOrThrow(): BuilderAnalyticsService {
-  if (!instance) throw new Error('No initialized');
-  return instance;
+  const service = instance.peek();
+  if (!service) throw new Error('No initialized');
+  return service;
 }
 
 export function closeSplashDelayStream(): void {
   analyticsServiceOrThrow().closeSplashDelays();
-}
-
-export function resetAnalyticsServiceForTest(): void {
-  instance = null;
 }

@@ -1,12 +1,12 @@
-import { AppConfig } from '../../app/appConfig';
-import { CustomPageModel, IconGlyph, type PageModel, type PageModelFields } from '../../app/pageModels';
-import type { PageFactory } from '../../app/pageFactories';
+import { AppConfig } from '../../app/model/appConfig';
+import { CustomPageModel, IconGlyph, type PageModel, type PageModelFields } from '../../app/model/pageModels';
+import type { PageFactory } from '../../app/model/pageFactory';
 
 /** A small page model for tests; every field can be overridden. */
 export function testPage(routeId: string, fields: Partial<PageModelFields> = {}): CustomPageModel {
   return new CustomPageModel(
     'index.html',
-    { first: false, second: false, third: false, fourth: false },
+    { interceptNavigations: false, mediaWithoutGesture: false, hybridComposition: false, wideViewPort: false },
     {
       routeId,
       icon: new IconGlyph(0xf001, 'FontAwesome5_Solid'),

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAudioPageModel } from './generated/appContent';
+import { buildAudioPageModel } from '../app/generated/appContent';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { NavigationGate } from '../services/navigationGate';
+import { NavigationGate } from './navigationGate';
 import {
   AnalyticsNavigationListener,
   cachedPreferences,
   readAnalyticsEnabled,
   registerAnalyticsListener,
-  resetAnalyticsListenerForTest,
 } from './analyticsListener';
 
 let fake: FakePlatform;
@@ -15,8 +14,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(preferences: Record<string, boolean> = {}) {
   fake = installFakePlatform({ preferences });
-  resetAnalyticsListenerForTest();
-  NavigationGate.reset();
 }
 
 describe('analytics preference and listener', () => {
