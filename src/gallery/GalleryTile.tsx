@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { lazy, Suspense, useRef, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useRef, type ComponentType } from 'react';
 import type { GalleryPageModel, GridTileStyle, PictureEntry } from '../app/model/pageModels';
 import { useNavigator, type NavigatorStore, type RouteBuilder } from '../core/navigator';
 import { navigateThroughGate } from '../services/navigationGate';
@@ -31,8 +31,11 @@ export interface GalleryTileProps {
   cellSize: number;
 }
 
-/** One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap. */
-export function GalleryTile({ pictures, index, page, hold = false, cellSize }: GalleryTileProps) {
+/**
+ * One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap.
+ * Memoised: as the grid scrolls it renders again on every frame, and only the cells that come into view change.
+ */
+export const GalleryTile = memo(function GalleryTile({ pictures, index, page, hold = false, cellSize }: GalleryTileProps) {
   const navigator = useNavigator();
   const cell = useRef<HTMLButtonElement>(null);
   const picture = pictures[index]!;
@@ -47,7 +50,7 @@ export function GalleryTile({ pictures, index, page, hold = false, cellSize }: G
       <FadeInImage key={picture.imageSource.assetPath} src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} width={cellSize} height={cellSize} />
     </ButtonBase>
   );
-}
+});
 
 export function buildPictureViewerRoute(
   startIndex: number,
