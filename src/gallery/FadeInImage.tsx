@@ -69,6 +69,13 @@ export function FadeInImage({
   // Once asked for, a picture is kept, whatever comes later.
   const [started, setStarted] = useState(!hold);
   if (!hold && !started) setStarted(true);
+  // A cell that the grid hands another picture starts over with it.
+  const [shownSrc, setShownSrc] = useState(src);
+  if (shownSrc !== src) {
+    setShownSrc(src);
+    setStatus('loading');
+    setStarted(!hold);
+  }
   const canvas = useRef<HTMLCanvasElement>(null);
   // A later size stretches the picture already decoded: rotating the phone decodes nothing again.
   const latestSize = useRef({ width, height });
@@ -124,7 +131,8 @@ export function FadeInImage({
             height: '100%',
             display: 'block',
             opacity: status === 'loaded' ? 1 : 0,
-            transition: `opacity ${FADE_IN_MS}ms ease-in`,
+            // Only in: a cell handed another picture hides the last one at once.
+            transition: status === 'loaded' ? `opacity ${FADE_IN_MS}ms ease-in` : 'none',
           }}
         />
       )}

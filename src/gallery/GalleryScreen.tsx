@@ -121,6 +121,9 @@ function CriticalError({ state }: { state: GalleryState }) {
   );
 }
 
+/** Cell slots at the least: more than the cells of three screens. */
+const MIN_SLOTS = 64;
+
 /** Rows built beyond the visible ones, on each side: enough for a fling's next frames, no more. */
 const OVERSCAN_ROWS = 3;
 
@@ -248,6 +251,10 @@ function GalleryGrid({
       if (index < pictures.length) indexes.push(index);
     }
   }
+  // Cells are keyed by slot, not by picture: the cell of a row that scrolls out is the one that
+  // the row scrolling in takes over, with its elements, and no elements are made or left for the
+  // collector as the grid scrolls. The built cells are a run of consecutive pictures, so their slots differ.
+  const slots = Math.max(MIN_SLOTS, 2 * indexes.length);
   return (
     <div
       ref={scrollRef}
@@ -271,7 +278,7 @@ function GalleryGrid({
         }}
       >
         {indexes.map((index) => (
-          <li key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+          <li key={index % slots} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
             <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} hold={flinging} cellSize={cellSize} />
           </li>
         ))}

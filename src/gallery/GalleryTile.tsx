@@ -47,7 +47,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, page, ho
       onClick={() => openPictureViewer(navigator, pictures, index, page, heroImage(cell.current, heroTag(index)))}
       style={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <FadeInImage key={picture.imageSource.assetPath} src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} width={cellSize} height={cellSize} />
+      <FadeInImage src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} width={cellSize} height={cellSize} />
     </ButtonBase>
   );
 });
