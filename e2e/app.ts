@@ -96,10 +96,10 @@ export async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** A screenshot of the settled page (or one part of it) in the running test's own output folder. */
-export async function screenshot(target: Page | Locator, name: string): Promise<void> {
+/** A screenshot of the page (or one part of it), once settled unless told, in the running test's own output folder. */
+export async function screenshot(target: Page | Locator, name: string, { settle = true } = {}): Promise<void> {
   const page = 'page' in target ? target.page() : target;
-  await settled(page);
+  if (settle) await settled(page);
   await target.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

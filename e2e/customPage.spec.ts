@@ -10,6 +10,7 @@ import {
   DASHBOARD_ROUTE as DASHBOARD,
   expectSteady,
   openAppAt,
+  pageAt,
   routes,
   screenshot,
 } from './app';
@@ -94,7 +95,7 @@ test.describe('the shipped custom page', () => {
   test('the in-app link opens the audio page through the gate, over the custom page', async ({ page }) => {
     const frame = await openCustomPage(page);
     await frame.contentFrame().locator('#link-inapp').click();
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    await expect(pageAt(page, AUDIO)).toBeVisible();
     expect(await routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
 
     await page.goBack();
