@@ -50,6 +50,10 @@ const setHidden = (page: Page, hidden: boolean) =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
+/** Waits until the playlist panel has opened all the way (it is drawn frame by frame, with no CSS animation to wait for). */
+const playlistOpened = (page: Page) =>
+  expect.poll(() => player(page).getByTestId('playlist-panel').evaluate((panel) => panel.style.clipPath)).toMatch(/^inset\(0%/);
+
 const times = (page: Page) =>
   Promise.all([player(page).getByTestId('elapsed-time').textContent(), player(page).getByTestId('remaining-time').textContent()]);
 
@@ -77,6 +81,7 @@ test('moves between tracks with next, previous and the playlist', async ({ page 
   await body.getByRole('button', { name: 'Playlist' }).click();
   const rows = body.getByRole('listitem');
   await expect(rows).toHaveText(['Ardelune 1 - Ardelune', 'Ardelune 2 - Ardelune']);
+  await playlistOpened(page);
   await screenshot(page, 'audio-playlist');
   await rows.first().click();
   await expect(body.getByText('Ardelune 1', { exact: true })).toBeVisible();
@@ -229,6 +234,7 @@ test('after the system stop the player lists nothing, keeps its layout, and play
   expect(await seekBarTop()).toBe(seekBar);
   await body.getByRole('button', { name: 'Playlist' }).click();
   await expect(body.getByRole('listitem')).toHaveCount(0);
+  await playlistOpened(page);
   await screenshot(page, 'audio-stopped');
   await body.getByRole('button', { name: 'Playlist' }).click();
 
