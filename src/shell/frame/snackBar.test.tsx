@@ -43,6 +43,32 @@ describe('SnackBarHostView', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('keeps the order of three queued bars, the last queued while the first shows', async () => {
+    render(
+      <SnackBarHostView>
+        <Capture />
+      </SnackBarHostView>,
+    );
+    act(() => {
+      host.show({ text: 'First', durationMs: 1000 });
+      host.show({ text: 'Second', durationMs: 1000 });
+    });
+    const shown: string[] = [];
+    const note = () => {
+      const text = document.querySelector('.MuiSnackbarContent-message')?.textContent;
+      if (text && text !== shown.at(-1)) shown.push(text);
+    };
+    note();
+    await elapse(300);
+    act(() => host.show({ text: 'Third', durationMs: 1000 }));
+    for (let step = 0; step < 50; step++) {
+      await elapse(100);
+      note();
+    }
+    expect(shown).toEqual(['First', 'Second', 'Third']);
+    expect(document.querySelector('.MuiSnackbarContent-message')).toBeNull();
+  });
+
   it('runs a bar action once and closes the bar', async () => {
     const onPressed = vi.fn();
     render(
