@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../app/generated/appContent';
 import { ABOUT_ROUTE, AUDIO_ROUTE, GALLERY_ROUTE } from '../app/generated/constants';
-import type { PageModel } from '../app/pageModels';
+import type { PageModel } from '../app/model/pageModels';
 import { useBackHandler } from '../core/navigator';
 import { BannerAdManager } from '../services/bannerAdManager';
 import { BannerAdUnit } from '../services/bannerAdUnit';
