@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../app/generated/appContent';
 import { ABOUT_ROUTE, AUDIO_ROUTE, GALLERY_ROUTE } from '../app/generated/constants';
@@ -78,8 +78,8 @@ describe('PageScaffold banner slot', () => {
   });
   afterEach(() => BannerAdManager.resetForTest());
 
-  const Placeholder = ({ model }: { model: PageModel }) => <PageScaffoldPlaceholder model={model} />;
-  it.each<[string, ComponentType<{ model: PageModel; children?: never }>, PageModel, boolean]>([
+  const Placeholder = ({ model }: { model: PageModel; children?: ReactNode }) => <PageScaffoldPlaceholder model={model} />;
+  it.each<[string, ComponentType<{ model: PageModel; children?: ReactNode }>, PageModel, boolean]>([
     ['a page that shows banners has the strip at its foot', PageScaffold, buildAudioPageModel(), true],
     ['a page whose banner flag is off has none', PageScaffold, buildAboutPageModel(), false],
     ['the frame of a page whose code is still loading asks for no banner', Placeholder, buildAudioPageModel(), false],
