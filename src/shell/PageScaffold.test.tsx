@@ -9,7 +9,6 @@ import { useBackHandler } from '../core/navigator';
 import { BannerAdManager } from '../services/bannerAdManager';
 import { BannerAdUnit } from '../services/bannerAdUnit';
 import { NavigationGate } from '../services/navigationGate';
-import { PersonalizedAdsConsent } from '../services/personalizedAdsConsent';
 import { PageScaffold, PageScaffoldPlaceholder } from './PageScaffold';
 import { NO_MATCHES_TEXT } from './search/SearchResultsLayer';
 import { testPage } from './testing/fixtures';
@@ -70,13 +69,10 @@ describe('PageScaffold leading button', () => {
 
 describe('PageScaffold banner slot', () => {
   beforeEach(() => {
-    BannerAdManager.resetForTest();
-    PersonalizedAdsConsent.resetForTest();
     const unit = new BannerAdUnit('unit');
     BannerAdManager.instance.units.push(unit);
     unit.bindBannerUnit(BannerAdManager.instance);
   });
-  afterEach(() => BannerAdManager.resetForTest());
 
   const Placeholder = ({ model }: { model: PageModel; children?: ReactNode }) => <PageScaffoldPlaceholder model={model} />;
   it.each<[string, ComponentType<{ model: PageModel; children?: ReactNode }>, PageModel, boolean]>([
