@@ -37,42 +37,13 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Media, canvas, workers and storage need a real browser. What these tests reach is bundled up front:
-        // a dependency first found mid-run makes the optimizer reload the page under a running test.
+        // Media, canvas, workers and storage need a real browser. What these tests can reach is bundled before
+        // they start: a dependency first met mid-run makes the optimizer reload the page under a running test.
+        // The scan of the app's own modules finds what they import, lazily loaded screens too; the test
+        // helpers are named.
         optimizeDeps: {
-          include: [
-            '@capacitor-community/admob',
-            '@capacitor-firebase/analytics',
-            '@capacitor/app',
-            '@capacitor/app-launcher',
-            '@capacitor/core',
-            '@capacitor/device',
-            '@capacitor/filesystem',
-            '@capacitor/network',
-            '@capacitor/preferences',
-            '@capacitor/share',
-            '@capgo/capacitor-media-session',
-            '@mui/material',
-            '@mui/material/Button',
-            '@mui/material/Snackbar',
-            '@mui/material/SnackbarContent',
-            '@mui/material/styles',
-            '@sentry/capacitor',
-            '@sentry/react',
-            '@testing-library/jest-dom/vitest',
-            '@testing-library/react',
-            'fast-png',
-            'firebase/app',
-            'fuse.js',
-            'react',
-            'react-dom',
-            'react-dom/client',
-            'react/jsx-dev-runtime',
-            'react/jsx-runtime',
-            'rxjs',
-            'strtok3',
-            'vitest-browser-react',
-          ],
+          entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
+          include: ['@testing-library/jest-dom/vitest', '@testing-library/react', 'vitest-browser-react'],
         },
         test: {
           name: 'browser',
