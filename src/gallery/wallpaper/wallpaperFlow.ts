@@ -1,5 +1,6 @@
 import type { PictureEntry } from '../../app/pageModels';
 import { reportToScope } from '../../core/errorScope';
+import { unreachable } from '../../core/exhaustive';
 import type { SnackBarRequest } from '../../shell/frame/snackBar';
 import { CropController } from '../crop/CropController';
 import { WALLPAPER_SET_ERROR, type WallpaperCropState, type WallpaperLocation, type WallpaperSetState } from './wallpaperStates';
@@ -28,20 +29,41 @@ export interface WallpaperFlowServices {
 }
 
 export function onWallpaperSetState(state: WallpaperSetState, report: Report): void {
-  if (state.kind === 'WallpaperSetSuccess') report({ text: state.text, durationMs: SNACK_BAR_MS, colors: 'theme' });
-  else if (state.kind === 'WallpaperSetFailure') report({ text: WALLPAPER_SET_ERROR, durationMs: SNACK_BAR_MS, colors: 'error' });
+  switch (state.kind) {
+    case 'WallpaperSetSuccess':
+      report({ text: state.text, durationMs: SNACK_BAR_MS, colors: 'theme' });
+      return;
+    case 'WallpaperSetFailure':
+      report({ text: WALLPAPER_SET_ERROR, durationMs: SNACK_BAR_MS, colors: 'error' });
+      return;
+    case 'WallpaperSetIdle':
+    case 'WallpaperSetting':
+      return;
+    default:
+      unreachable(state);
+  }
 }
 
 export async function onWallpaperCropState(
   state: WallpaperCropState,
   context: { report: Report; location: LocationQuestion; setterStore: WallpaperSetterStore; beforeAsking: () => Promise<void> },
 ): Promise<void> {
-  if (state.kind === 'WallpaperCropped') {
-    await context.beforeAsking();
-    const location = await context.location.ask();
-    void context.setterStore.setWallpaper(state.file, location);
-  } else if (state.kind === 'WallpaperCropError') {
-    context.report({ text: state.message, durationMs: SNACK_BAR_MS, colors: 'error' });
+  switch (state.kind) {
+    case 'WallpaperCropped': {
+      await context.beforeAsking();
+      const location = await context.location.ask();
+      void context.setterStore.setWallpaper(state.file, location);
+      return;
+    }
+    case 'WallpaperCropError':
+      context.report({ text: state.message, durationMs: SNACK_BAR_MS, colors: 'error' });
+      return;
+    case 'WallpaperCropIdle':
+    case 'WallpaperImageLoading':
+    case 'WallpaperImageReady':
+      return;
+    default:
+      unreachable(state);
   }
 }
 
