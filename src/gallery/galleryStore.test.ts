@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PictureEntry } from '../app/pageModels';
-import { ContentSourceResponse } from '../audio/contentSourceResponse';
+import type { PictureEntry } from '../app/model/pageModels';
+import { ContentSourceResponse } from '../core/contentSourceResponse';
 import { setDebugPrint } from '../core/debugPrint';
 import { deepEquals, hashValue } from '../core/valueEquality';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';

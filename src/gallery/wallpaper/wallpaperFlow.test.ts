@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetImage, PictureEntry } from '../../app/pageModels';
+import { AssetImage, PictureEntry } from '../../app/model/pageModels';
 import { setDebugPrint } from '../../core/debugPrint';
 import { createFakeFileSystem, type FakeFileSystem } from '../../platform/fileSystem/fake';
 import type { SnackBarRequest } from '../../shell/frame/snackBar';

@@ -1,4 +1,4 @@
-import type { PictureEntry } from '../../app/pageModels';
+import type { PictureEntry } from '../../app/model/pageModels';
 import { reportToScope } from '../../core/errorScope';
 import { unreachable } from '../../core/exhaustive';
 import type { SnackBarRequest } from '../../shell/frame/snackBar';

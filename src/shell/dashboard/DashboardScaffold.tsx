@@ -1,13 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useAppConfig } from '../app/appConfigContext';
-import type { DashboardPageModel } from '../app/pageModels';
-import { useOwnedHolder } from '../core/useStateHolder';
-import { buildBannerSlot } from '../services/bannerSlot';
-import { DashboardBody } from './dashboard/DashboardBody';
-import { PageFrame } from './frame/PageFrame';
-import { SearchModeContext, SearchResultsContext } from './search/searchContexts';
-import { createSearchModeStore } from './search/searchModeStore';
-import { SearchResultsStore } from './search/searchResultsStore';
+import { useAppConfig } from '../../app/model/appConfigContext';
+import type { DashboardPageModel } from '../../app/model/pageModels';
+import { useOwnedHolder } from '../../core/useStateHolder';
+import { buildBannerSlot } from '../frame/bannerSlot';
+import { DashboardBody } from './DashboardBody';
+import { PageFrame } from '../frame/PageFrame';
+import { SearchModeContext, SearchResultsContext } from '../search/searchContexts';
+import { createSearchModeStore } from '../search/searchModeStore';
+import { SearchResultsStore } from '../search/searchResultsStore';
 
 /** The dashboard's own frame: its app bar scrolls with the tiles, so it carries both search stores. */
 export function DashboardScaffold({ model }: { model: DashboardPageModel }) {

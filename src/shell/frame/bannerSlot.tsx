@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { PageModel } from '../app/pageModels';
-import { debugPrint } from '../core/debugPrint';
-import { useNavigator, useRoute } from '../core/navigator';
-import { createHolderContext, useHolderState } from '../core/useStateHolder';
-import { platform } from '../platform';
-import { BannerAdManager, pickBannerUnitFor } from './bannerAdManager';
-import { BannerAdStore } from './bannerAdStore';
-import type { BannerAdUnit } from './bannerAdUnit';
-import type { BannerAd } from '../platform/ads/types';
+import type { PageModel } from '../../app/model/pageModels';
+import { debugPrint } from '../../core/debugPrint';
+import { useNavigator, useRoute } from '../../core/navigator';
+import { createHolderContext, useHolderState } from '../../core/useStateHolder';
+import { platform } from '../../platform';
+import { BannerAdManager, pickBannerUnitFor } from '../../services/bannerAdManager';
+import { BannerAdStore } from '../../services/bannerAdStore';
+import type { BannerAdUnit } from '../../services/bannerAdUnit';
+import type { BannerAd } from '../../platform/ads/types';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
