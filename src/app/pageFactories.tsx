@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../core/navigator';
+import { preloadedLazy } from '../core/preloadedLazy';
 import type { DashboardTile } from '../shell/dashboardTileModels';
 import { DashboardScaffold } from '../shell/DashboardScaffold';
 import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
@@ -12,22 +13,22 @@ import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, Ga
 
 // Screens other than the first are split off; they load in the background once the first screen
 // is idle, or when first opened if that comes sooner.
-const loadAboutPage = () => import('../shell/AboutPage');
-const loadAudioScreen = () => import('../audio/AudioScreen');
-const loadGalleryScreen = () => import('../gallery/GalleryScreen');
-const loadCustomPage = () => import('../shell/CustomPage');
-const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
-const AudioScreen = lazy(() => loadAudioScreen().then((m) => ({ default: m.AudioScreen })));
-const GalleryScreen = lazy(() => loadGalleryScreen().then((m) => ({ default: m.GalleryScreen })));
-const CustomPage = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPage })));
+const about = preloadedLazy(() => import('../shell/AboutPage').then((m) => m.AboutPage));
+const audio = preloadedLazy(() => import('../audio/AudioScreen').then((m) => m.AudioScreen));
+const gallery = preloadedLazy(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen));
+const customPage = preloadedLazy(() => import('../shell/CustomPage').then((m) => m.CustomPage));
+const AboutPage = about.Component;
+const AudioScreen = audio.Component;
+const GalleryScreen = gallery.Component;
+const CustomPage = customPage.Component;
 
 /** Everything that a screen after the first loads on its first open. */
 export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
-  loadAudioScreen,
-  loadCustomPage,
-  loadGalleryScreen,
+  audio.preload,
+  customPage.preload,
+  gallery.preload,
   () => import('../gallery/PictureViewer'),
-  loadAboutPage,
+  about.preload,
   loadAppDrawerView,
   loadOverflowMenu,
   loadFuzzyMatcher,
