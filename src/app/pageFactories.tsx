@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import type { RouteBuilder } from '../core/navigator';
+import { PageWarmUp, type RouteBuilder } from '../core/navigator';
 import { preloadedLazy } from '../core/preloadedLazy';
 import type { DashboardTile } from '../shell/dashboardTileModels';
 import { DashboardScaffold } from '../shell/DashboardScaffold';
@@ -32,7 +32,16 @@ export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   loadAppDrawerView,
   loadOverflowMenu,
   loadFuzzyMatcher,
+  () => pageWarmUp.run(),
 ];
+
+/** Renders the pages whose factories ask for it once, hidden, when the code above has loaded. */
+export const pageWarmUp = new PageWarmUp();
+
+/** The routes of the pages that render ahead: those whose render starts nothing. */
+export function warmUpRoutes(factories: readonly PageFactory[]): string[] {
+  return factories.filter((factory) => factory.warmsUp).map((factory) => factory.pageModel.routeId);
+}
 
 /** The model that the provided configuration holds under this factory's id, or the factory's own. */
 export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory: PageFactory<M>): M {
@@ -43,6 +52,8 @@ export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory:
 /** One page of the app: its model, its tiles per dashboard and the route builder of its screen. */
 export abstract class PageFactory<M extends PageModel = PageModel> {
   readonly build: RouteBuilder;
+  /** Whether the page may be rendered, hidden, ahead of its first open. */
+  readonly warmsUp: boolean = false;
 
   protected constructor(
     readonly tiles: ReadonlyMap<string, DashboardTile>,
@@ -70,6 +81,8 @@ export abstract class PageFactory<M extends PageModel = PageModel> {
 }
 
 export class AboutPageFactory extends PageFactory<AboutPageModel> {
+  override readonly warmsUp = true;
+
   constructor(pageModel: AboutPageModel) {
     super(new Map(), pageModel, AboutPage, 'buildAboutPage');
   }
@@ -94,6 +107,8 @@ export class GalleryPageFactory extends PageFactory<GalleryPageModel> {
 }
 
 export class CustomPageFactory extends PageFactory<CustomPageModel> {
+  override readonly warmsUp = true;
+
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: CustomPageModel) {
     super(tiles, pageModel, CustomPage, 'buildCustomPage');
   }

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Component, createContext, useContext, useEffect, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackDispatcher, type BackHandler } from './backDispatcher';
 import type { NavigatorStore, PageRoute } from './navigatorStore';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import type { PageWarmUp } from './pageWarmUp';
 import './navigator.css';
 
 interface NavigatorContextValue {
@@ -57,11 +58,13 @@ export interface NavigatorViewProps {
   navigator: NavigatorStore;
   /** Receives the dispatcher so that the platform's back button can reach it. */
   onBackDispatcher?: (back: BackDispatcher) => void;
+  /** Named pages to render once ahead of their first open, when `pages` asks. */
+  warmUp?: { pages: PageWarmUp; routes: readonly string[] };
   children?: ReactNode;
 }
 
 /** Renders the page stack: every page stays mounted, the top one is interactive. */
-export function NavigatorView({ navigator, onBackDispatcher }: NavigatorViewProps) {
+export function NavigatorView({ navigator, onBackDispatcher, warmUp }: NavigatorViewProps) {
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const back = useMemo(() => new BackDispatcher(navigator), [navigator]);
   const context = useMemo(() => ({ navigator, back }), [navigator, back]);
@@ -88,8 +91,52 @@ export function NavigatorView({ navigator, onBackDispatcher }: NavigatorViewProp
           );
         })}
       </div>
+      {warmUp && <WarmUpPages warmUp={warmUp.pages} routes={warmUp.routes} navigator={navigator} />}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The asked-for pages, hidden: their effects do not run, so nothing they start on opening starts,
+ * but their components render and their styles are inserted.
+ */
+function WarmUpPages({ warmUp, routes, navigator }: { warmUp: PageWarmUp; routes: readonly string[]; navigator: NavigatorStore }) {
+  const asked = useSyncExternalStore(warmUp.subscribe, warmUp.getSnapshot, warmUp.getSnapshot);
+  if (!asked) return null;
+  return (
+    <Activity mode="hidden">
+      {routes.map((name) => {
+        const Page = navigator.routeBuilder(name);
+        return (
+          Page && (
+            <RouteContext.Provider key={name} value={{ key: `warm-up:${name}`, name, Page }}>
+              <QuietBoundary>
+                <Page />
+              </QuietBoundary>
+            </RouteContext.Provider>
+          )
+        );
+      })}
+      <Committed warmUp={warmUp} />
+    </Activity>
+  );
+}
+
+/** Insertion effects are the ones that run in a hidden tree, at its commit. */
+function Committed({ warmUp }: { warmUp: PageWarmUp }) {
+  useInsertionEffect(() => warmUp.rendered(), [warmUp]);
+  return null;
+}
+
+/** A page that fails here fails again, and is reported, when it opens. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 interface PageSlotProps {
