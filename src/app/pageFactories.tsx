@@ -1,26 +1,23 @@
 import { Suspense, type ComponentType } from 'react';
 import { PageWarmUp, type RouteBuilder } from '../core/navigator';
 import { preloadedLazy } from '../core/preloadedLazy';
-import type { DashboardTile } from '../shell/dashboardTileModels';
-import { DashboardScaffold } from '../shell/DashboardScaffold';
+import type { DashboardTile } from './model/dashboardTileModels';
+import { DashboardScaffold } from '../shell/dashboard/DashboardScaffold';
 import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
 import { loadOverflowMenu } from '../shell/appBar/appBarActions';
 import { loadAppDrawerView } from '../shell/frame/PageFrame';
 import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
-import { useAppConfig } from './appConfigContext';
-import type { AppConfig } from './appConfig';
-import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './pageModels';
+import { useAppConfig } from './model/appConfigContext';
+import type { AppConfig } from './model/appConfig';
+import { PageFactory } from './model/pageFactory';
+import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './model/pageModels';
 
 // Screens other than the first are split off; they load in the background once the first screen
 // is idle, or when first opened if that comes sooner.
 const about = preloadedLazy(() => import('../shell/AboutPage').then((m) => m.AboutPage));
 const audio = preloadedLazy(() => import('../audio/AudioScreen').then((m) => m.AudioScreen));
 const gallery = preloadedLazy(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen));
-const customPage = preloadedLazy(() => import('../shell/CustomPage').then((m) => m.CustomPage));
-const AboutPage = about.Component;
-const AudioScreen = audio.Component;
-const GalleryScreen = gallery.Component;
-const CustomPage = customPage.Component;
+const customPage = preloadedLazy(() => import('../shell/customPage/CustomPage').then((m) => m.CustomPage));
 
 /** Everything that a screen after the first loads on its first open. */
 export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
@@ -40,7 +37,7 @@ export const pageWarmUp = new PageWarmUp();
 
 /** The routes of the pages that render ahead: those whose render starts nothing. */
 export function warmUpRoutes(factories: readonly PageFactory[]): string[] {
-  return factories.filter((factory) => factory.warmsUp).map((factory) => factory.pageModel.routeId);
+  return factories.filter((factory) => factory instanceof ScreenPageFactory && factory.warmsUp).map((factory) => factory.pageModel.routeId);
 }
 
 /** The model that the provided configuration holds under this factory's id, or the factory's own. */
@@ -49,18 +46,19 @@ export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory:
   return (found ?? factory).pageModel as M;
 }
 
-/** One page of the app: its model, its tiles per dashboard and the route builder of its screen. */
-export abstract class PageFactory<M extends PageModel = PageModel> {
+/** A factory whose screen loads lazily and shows the page's frame meanwhile. */
+abstract class ScreenPageFactory<M extends PageModel> extends PageFactory<M> {
   readonly build: RouteBuilder;
   /** Whether the page may be rendered, hidden, ahead of its first open. */
   readonly warmsUp: boolean = false;
 
   protected constructor(
-    readonly tiles: ReadonlyMap<string, DashboardTile>,
-    readonly pageModel: M,
+    tiles: ReadonlyMap<string, DashboardTile>,
+    pageModel: M,
     Screen: ComponentType<{ model: M }>,
     buildName: string,
   ) {
+    super(tiles, pageModel);
     const Build = () => {
       const config = useAppConfig();
       const model = lookUpPageModel(config, this);
@@ -74,43 +72,39 @@ export abstract class PageFactory<M extends PageModel = PageModel> {
     Build.displayName = buildName;
     this.build = Build;
   }
-
-  tileFor(dashboardRouteId: string): DashboardTile | null {
-    return this.tiles.get(dashboardRouteId) ?? null;
-  }
 }
 
-export class AboutPageFactory extends PageFactory<AboutPageModel> {
+export class AboutPageFactory extends ScreenPageFactory<AboutPageModel> {
   override readonly warmsUp = true;
 
   constructor(pageModel: AboutPageModel) {
-    super(new Map(), pageModel, AboutPage, 'buildAboutPage');
+    super(new Map(), pageModel, about.Component, 'buildAboutPage');
   }
 }
 
-export class AudioPageFactory extends PageFactory<AudioPageModel> {
+export class AudioPageFactory extends ScreenPageFactory<AudioPageModel> {
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: AudioPageModel) {
-    super(tiles, pageModel, AudioScreen, 'buildAudioPage');
+    super(tiles, pageModel, audio.Component, 'buildAudioPage');
   }
 }
 
-export class DashboardPageFactory extends PageFactory<DashboardPageModel> {
+export class DashboardPageFactory extends ScreenPageFactory<DashboardPageModel> {
   constructor(pageModel: DashboardPageModel) {
     super(new Map(), pageModel, DashboardScaffold, 'buildDashboardPage');
   }
 }
 
-export class GalleryPageFactory extends PageFactory<GalleryPageModel> {
+export class GalleryPageFactory extends ScreenPageFactory<GalleryPageModel> {
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: GalleryPageModel) {
-    super(tiles, pageModel, GalleryScreen, 'buildGalleryPage');
+    super(tiles, pageModel, gallery.Component, 'buildGalleryPage');
   }
 }
 
-export class CustomPageFactory extends PageFactory<CustomPageModel> {
+export class CustomPageFactory extends ScreenPageFactory<CustomPageModel> {
   override readonly warmsUp = true;
 
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: CustomPageModel) {
-    super(tiles, pageModel, CustomPage, 'buildCustomPage');
+    super(tiles, pageModel, customPage.Component, 'buildCustomPage');
   }
 }
 

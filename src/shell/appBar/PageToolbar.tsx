@@ -1,8 +1,8 @@
 import { AppBar, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { argbToCss, type AppThemeData, type TextStyleData } from '../../app/theme';
+import { argbToCss, type AppThemeData, type TextStyleData } from '../../app/model/theme';
 import { useBackDispatcher, useCanPop } from '../../core/navigator';
-import type { AppBarAction } from '../appBarAction';
+import type { AppBarAction } from '../../app/model/appBarAction';
 import { useFrameDrawer } from '../drawer/frameDrawer';
 import { IconSizeContext, MaterialIcon } from '../icons';
 import { AppBarActions } from './appBarActions';

@@ -1,7 +1,7 @@
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../app/model/theme';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { MaterialIcon } from '../icons';
 import { CloseSearch, SearchClosed, SearchModeContext } from './searchModeStore';

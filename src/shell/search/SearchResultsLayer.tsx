@@ -1,6 +1,6 @@
 import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
-import type { PageModel } from '../../app/pageModels';
+import type { PageModel } from '../../app/model/pageModels';
 import { useNavigator } from '../../core/navigator';
 import { openPage } from '../../services/navigationGate';
 
