@@ -35,7 +35,7 @@ export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
 /** Renders the pages whose factories ask for it once, hidden, when the code above has loaded. */
 export const pageWarmUp = new PageWarmUp();
 
-/** The routes of the pages that render ahead: those whose render starts nothing. */
+/** The routes of the pages that render ahead: those whose hidden render starts nothing. */
 export function warmUpRoutes(factories: readonly PageFactory[]): string[] {
   return factories.filter((factory) => factory instanceof ScreenPageFactory && factory.warmsUp).map((factory) => factory.pageModel.routeId);
 }
@@ -83,6 +83,8 @@ export class AboutPageFactory extends ScreenPageFactory<AboutPageModel> {
 }
 
 export class AudioPageFactory extends ScreenPageFactory<AudioPageModel> {
+  override readonly warmsUp = true;
+
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: AudioPageModel) {
     super(tiles, pageModel, audio.Component, 'buildAudioPage');
   }

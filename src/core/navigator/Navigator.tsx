@@ -12,6 +12,12 @@ interface NavigatorContextValue {
 
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
 const RouteContext = createContext<PageRoute | null>(null);
+const WarmUpContext = createContext(false);
+
+/** Whether the calling view renders hidden, ahead of its page's first open: nothing may start. */
+export function useWarmingUp(): boolean {
+  return useContext(WarmUpContext);
+}
 
 export function useNavigator(): NavigatorStore {
   const value = useContext(NavigatorContext);
@@ -105,6 +111,7 @@ function WarmUpPages({ warmUp, routes, navigator }: { warmUp: PageWarmUp; routes
   if (!asked) return null;
   return (
     <Activity mode="hidden">
+      <WarmUpContext.Provider value={true}>
       {routes.map((name) => {
         const Page = navigator.routeBuilder(name);
         return (
@@ -117,6 +124,7 @@ function WarmUpPages({ warmUp, routes, navigator }: { warmUp: PageWarmUp; routes
           )
         );
       })}
+      </WarmUpContext.Provider>
       <Committed warmUp={warmUp} />
     </Activity>
   );
