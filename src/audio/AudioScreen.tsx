@@ -21,7 +21,7 @@ import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { PlayerControls } from './PlayerControls';
 import { PlayerErrorStore } from './playerErrorStore';
 import { PlayerStore, samePlayerState, StartWatchingPlayback, type PlayerState } from './playerStore';
-import { PlaylistView } from './PlaylistView';
+import { PlaylistRowsWarmUp, PlaylistView } from './PlaylistView';
 import { SeekBar } from './SeekBar';
 import { buildSetAsActions } from './setAsActions';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -68,6 +68,7 @@ function AudioScreenWarmUp({ model }: { model: AudioPageModel }) {
   return (
     <PageScaffold model={page}>
       <PlayerLayout playback={playback} panelAnimation={panelAnimation} artwork={null} tracksError={null} />
+      <PlaylistRowsWarmUp />
     </PageScaffold>
   );
 }
