@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runGuarded } from '../core/errorScope';
 import { PlatformException } from '../platform/errors';
 import type { DeviceInfo } from '../platform/device/types';
-import { AboutAction } from '../shell/appBarAction';
+import { AboutAction } from '../shell/appBar/aboutAction';
 import { type AppBarAction } from '../app/model/appBarAction';
 import { PageScaffold } from '../shell/PageScaffold';
 import { testPage } from '../shell/testing/fixtures';

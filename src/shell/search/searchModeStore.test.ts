@@ -65,9 +65,10 @@ describe('SearchModeStore', () => {
     store.add(new OpenSearch());
     const node = store.state.focusNode;
     store.close();
-    expect(node.isDisposed).toBe(true);
     expect(document.activeElement).not.toBe(field);
+    // A disposed node takes no request, not even once a field attaches to it again.
     node.requestFocus();
+    node.attach(field);
     expect(document.activeElement).not.toBe(field);
   });
 });
