@@ -29,6 +29,9 @@ export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   loadAppDrawerView,
   loadOverflowMenu,
   loadFuzzyMatcher,
+  // One page per idle period: About, the audio page and the custom page.
+  () => pageWarmUp.run(),
+  () => pageWarmUp.run(),
   () => pageWarmUp.run(),
 ];
 

@@ -3,14 +3,17 @@
 // pages whose first render costs most. Rounds interleave the pages; figures are medians.
 // Usage: npx vite build && node tools/bench/pageopen.mjs [rounds]
 //   BENCH_PORT the first loopback port; BENCH_PROFILE a folder to write each open's CPU profile to;
-//   BENCH_BASE another build's folder, measured in the same rounds, to compare with.
+//   BENCH_BASE another build's folder, measured in the same rounds, to compare with; BENCH_PAGES a
+//   comma-separated choice of the pages (audio, custom page, About).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright';
-import { median, pageOpens, PAGES, serve } from './lib/pageOpen.mjs';
+import { median, pageOpens, PAGES as ALL_PAGES, serve } from './lib/pageOpen.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
+const chosen = process.env.BENCH_PAGES?.split(',').map((name) => name.trim());
+const PAGES = chosen ? ALL_PAGES.filter(({ name }) => chosen.includes(name)) : ALL_PAGES;
 const dist = resolve('dist');
 const profiles = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
 if (!existsSync(join(dist, 'index.html'))) {

@@ -1,4 +1,4 @@
-import { Activity, Component, createContext, useContext, useEffect, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Component, createContext, useContext, useEffect, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { BackDispatcher, type BackHandler } from './backDispatcher';
 import type { NavigatorStore, PageRoute } from './navigatorStore';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -64,7 +64,7 @@ export interface NavigatorViewProps {
   navigator: NavigatorStore;
   /** Receives the dispatcher so that the platform's back button can reach it. */
   onBackDispatcher?: (back: BackDispatcher) => void;
-  /** Named pages to render once ahead of their first open, when `pages` asks. */
+  /** Named pages to render once ahead of their first open, one each time `pages` asks. */
   warmUp?: { pages: PageWarmUp; routes: readonly string[] };
   children?: ReactNode;
 }
@@ -103,36 +103,59 @@ export function NavigatorView({ navigator, onBackDispatcher, warmUp }: Navigator
 }
 
 /**
- * The asked-for pages, hidden: their effects do not run, so nothing they start on opening starts,
- * but their components render and their styles are inserted.
+ * The asked-for page, hidden: its effects do not run, so nothing it starts on opening starts, but
+ * its components render and its styles are inserted. A copy of its markup is then laid out once,
+ * unseen, so that its texts' fonts and shapes are ready too.
  */
 function WarmUpPages({ warmUp, routes, navigator }: { warmUp: PageWarmUp; routes: readonly string[]; navigator: NavigatorStore }) {
-  const asked = useSyncExternalStore(warmUp.subscribe, warmUp.getSnapshot, warmUp.getSnapshot);
-  if (!asked) return null;
+  const index = useSyncExternalStore(warmUp.subscribe, warmUp.getSnapshot, warmUp.getSnapshot);
+  const holder = useRef<HTMLDivElement>(null);
+  if (index === null) return null;
+  const name = routes[index];
+  const Page = name === undefined ? undefined : navigator.routeBuilder(name);
+  if (name === undefined || !Page) return <Committed warmUp={warmUp} holder={holder} />;
   return (
-    <Activity mode="hidden">
-      <WarmUpContext.Provider value={true}>
-      {routes.map((name) => {
-        const Page = navigator.routeBuilder(name);
-        return (
-          Page && (
-            <RouteContext.Provider key={name} value={{ key: `warm-up:${name}`, name, Page }}>
-              <QuietBoundary>
-                <Page />
-              </QuietBoundary>
-            </RouteContext.Provider>
-          )
-        );
-      })}
-      </WarmUpContext.Provider>
-      <Committed warmUp={warmUp} />
-    </Activity>
+    <div className="navigator-warm-up" ref={holder}>
+      <Activity mode="hidden">
+        <WarmUpContext.Provider value={true}>
+          <WarmUpPage route={{ key: `warm-up:${name}`, name, Page }} />
+        </WarmUpContext.Provider>
+        <Committed warmUp={warmUp} holder={holder} />
+      </Activity>
+    </div>
   );
 }
 
+function WarmUpPage({ route }: { route: PageRoute }) {
+  const { Page } = route;
+  return (
+    <RouteContext.Provider value={route}>
+      <div className="navigator-page">
+        <QuietBoundary>
+          <Page />
+        </QuietBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Lays a copy of the hidden page out and drops it in one go, so no one sees or reaches it. */
+function layOutCopy(holder: HTMLElement): void {
+  const stage = holder.ownerDocument.createElement('div');
+  stage.className = 'navigator-warm-up-stage';
+  for (const page of holder.children) {
+    const copy = page.cloneNode(true) as HTMLElement;
+    copy.style.removeProperty('display');
+    stage.append(copy);
+  }
+  holder.append(stage);
+  void stage.offsetHeight;
+  stage.remove();
+}
+
 /** Insertion effects are the ones that run in a hidden tree, at its commit. */
-function Committed({ warmUp }: { warmUp: PageWarmUp }) {
-  useInsertionEffect(() => warmUp.rendered(), [warmUp]);
+function Committed({ warmUp, holder }: { warmUp: PageWarmUp; holder: RefObject<HTMLDivElement | null> }) {
+  useInsertionEffect(() => warmUp.rendered(() => holder.current && layOutCopy(holder.current)), [warmUp, holder]);
   return null;
 }
 

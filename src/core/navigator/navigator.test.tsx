@@ -91,7 +91,7 @@ describe('NavigatorView', () => {
 });
 
 describe('page warm-up', () => {
-  it('renders the asked-for pages once, hidden, with no effect run, then drops them; a page that fails is left out', async () => {
+  it('renders the asked-for pages one per run, hidden, with no effect run, then drops each; a page that fails or is missing is passed over', async () => {
     const effects: string[] = [];
     const seen: Array<{ route: string; warmingUp: boolean }> = [];
     function Probe({ name }: { name: string }) {
@@ -109,22 +109,30 @@ describe('page warm-up', () => {
     ]);
     const navigator = new NavigatorStore(table, '/home');
     const warmUp = new PageWarmUp();
-    const { container } = render(<NavigatorView navigator={navigator} warmUp={{ pages: warmUp, routes: ['/broken', '/detail', '/missing'] }} />);
+    const { container } = render(<NavigatorView navigator={navigator} warmUp={{ pages: warmUp, routes: ['/broken', '/missing', '/detail'] }} />);
     expect(effects).toEqual(['home']);
     seen.length = 0;
 
-    let rendered = false;
-    let detailInDocument = false;
-    const observer = new MutationObserver(() => void (detailInDocument ||= container.textContent.includes('detail page')));
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      if (container.textContent.includes('detail page') && !drawn.includes('detail')) drawn.push('detail');
+    });
     observer.observe(container, { subtree: true, childList: true });
-    let done!: Promise<void>;
-    act(() => void (done = warmUp.run().then(() => void (rendered = true))));
-    await act(() => done);
+    const run = async () => {
+      let done!: Promise<void>;
+      act(() => void (done = warmUp.run()));
+      await act(() => done);
+    };
+    await run();
+    await run();
+    expect(drawn).toEqual([]);
+    await run();
+    expect(drawn).toEqual(['detail']);
+    // Past the last page there is nothing left to render.
+    await run();
     observer.disconnect();
 
-    expect(rendered).toBe(true);
-    expect(detailInDocument).toBe(true);
-    expect(seen).toContainEqual({ route: 'warm-up:/detail', warmingUp: true });
+    expect(seen).toEqual([{ route: 'warm-up:/detail', warmingUp: true }]);
     expect(effects).toEqual(['home']);
     expect(screen.queryByText('detail page')).toBeNull();
     expect(screen.getByText('home page')).toBeTruthy();
