@@ -1,26 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GALLERY_FOLDER, shippedPictureFor, touchFling, withManyPictures } from '../tools/lib/galleryFixture.mjs';
+import { DASHBOARD_ROUTE as DASHBOARD, expectSteady, GALLERY_ROUTE as GALLERY, openAppAt, openFromDashboard, pageAt, screenshot } from './app';
 
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const GALLERY = '/photogallery_1623233966_d6d1e53b92';
-const FOLDER = 'downloaded_assets/photogallery_1623233966_d6d1e53b92/';
+const FOLDER = GALLERY_FOLDER;
 const PICTURES = [
   { asset: `${FOLDER}file_1623233996984.jpg`, title: 'e12622ca95eb6fd0cdd285b8a628b2e7' },
   { asset: `${FOLDER}file_1623233996837.jpg`, title: 'd5a74c882686951293416f6b206a00cb' },
   { asset: `${FOLDER}file_1623233996718.jpg`, title: '353ca80a3bd0e809becf53acb37c0282' },
 ];
 
-const galleryPage = (page: Page) => page.locator(`[data-route="${GALLERY}"]`);
+const galleryPage = (page: Page) => pageAt(page, GALLERY);
 
 async function openGallery(page: Page) {
   // An interstitial may come before any page that the gate opens.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (ad) => {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-  });
-  await page.goto('/');
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
-  await expect(galleryPage(page)).toBeVisible();
+  await openAppAt(page, 'gallery', { dismissAds: true });
 }
 
 test.describe('gallery grid', () => {
@@ -33,8 +26,7 @@ test.describe('gallery grid', () => {
       await expect(tiles.nth(index).locator('img')).toHaveAttribute('src', asset);
       await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
     }
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: test.info().outputPath('gallery-grid.png') });
+    await screenshot(page, 'gallery-grid');
   });
 
   test('a grid reopened after its pictures hung loads every picture', async ({ page }) => {
@@ -48,8 +40,8 @@ test.describe('gallery grid', () => {
     await expect(tiles.nth(0).locator('.fade-in-image')).toHaveAttribute('data-status', 'loading');
     await page.unroute(isGalleryPicture, hang);
     await page.goBack();
-    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-    await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
+    await expect(pageAt(page, DASHBOARD)).toBeVisible();
+    await openFromDashboard(page, 'gallery');
     for (let index = 0; index < 3; index++) await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
   });
 
@@ -82,7 +74,7 @@ test.describe('gallery grid', () => {
     await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
     // The stroke has moved the grid (how far it flies on depends on how fast the machine carried the stroke).
     await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
-    await page.screenshot({ path: test.info().outputPath('gallery-1000-mid-fling.png') });
+    await screenshot(page, 'gallery-1000-mid-fling', { settle: false });
     for (let fling = 0; fling < 5; fling++) await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
     // Most of the way at once, then flings to the end.
     await pane.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 1500 }));
@@ -157,8 +149,7 @@ test.describe('picture viewer', () => {
     await expect(activeImage(page)).toHaveAttribute('src', PICTURES[1]!.asset);
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('viewer-chrome.png') });
+    await screenshot(page, 'viewer-chrome');
 
     await swipeTo(page, 340, 40, PICTURES[2]!.title);
     await expect(activeImage(page)).toHaveAttribute('src', PICTURES[2]!.asset);
@@ -177,8 +168,7 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expect(pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath('viewer-no-chrome.png') });
+    await screenshot(page, 'viewer-no-chrome');
     await activeImage(page).click();
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'visible');
     await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
@@ -195,8 +185,7 @@ test.describe('picture viewer', () => {
     await activeImage(page).dblclick();
     await expect.poll(scale).toBeGreaterThan(1.5);
     // Double taps leave the chrome as it was.
-    await page.waitForTimeout(400);
-    await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
+    await expectSteady(() => viewer(page).getAttribute('data-chrome'), 'hidden', 400);
   });
 
   test('pinching the fitted picture smaller brings the hidden chrome back', async ({ page }) => {
@@ -239,7 +228,7 @@ test.describe('picture viewer', () => {
     const dialog = page.getByRole('dialog', { name: 'Sharing' });
     await expect(dialog).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
-    await page.screenshot({ path: test.info().outputPath('viewer-sharing.png') });
+    await screenshot(page, 'viewer-sharing');
     // The dialog stays until the sheet returns; back does not close it.
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
@@ -302,7 +291,7 @@ test.describe('picture viewer', () => {
     await openGallery(page);
     const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
     await expect(tiles.nth(1).getByRole('img', { name: 'Picture not available' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('grid-bad-picture.png') });
+    await screenshot(page, 'grid-bad-picture');
     await tiles.nth(0).click();
     await expect(viewer(page)).toBeVisible();
     await landed(page);
@@ -310,7 +299,7 @@ test.describe('picture viewer', () => {
     const slide = viewer(page).locator('.swiper-slide-active');
     await expect(slide.getByRole('img', { name: 'Picture not available' })).toBeVisible();
     await expect(slide.getByRole('progressbar')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('viewer-bad-picture.png') });
+    await screenshot(page, 'viewer-bad-picture');
     await slide.getByRole('img', { name: 'Picture not available' }).click();
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
     await slide.click({ position: { x: 40, y: 200 } });

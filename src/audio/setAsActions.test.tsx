@@ -199,7 +199,7 @@ describe('snack bars', () => {
     fake.ringtone.answer = () => answer;
     await fake.mediaSession.background.setMediaItem({ id: ASSET_TRACK });
     const show = vi.fn();
-    await applySoundSetting({ snackBar: { show }, showDialog: () => {} }, 'alarm');
+    await applySoundSetting({ snackBar: { show }, dialogs: { show: vi.fn() } }, 'alarm');
     expect(show.mock.calls).toEqual([[bar]]);
   });
 });

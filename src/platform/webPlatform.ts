@@ -47,6 +47,6 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     ringtone: createWebRingtoneService(),
     connectivity: createWebConnectivity(),
     share: createWebShareSheet(),
-    wallpaper: createWebWallpaperService(),
+    wallpaper: createWebWallpaperService(fileSystem),
   };
 }

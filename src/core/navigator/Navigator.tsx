@@ -1,4 +1,4 @@
-import { Activity, Component, createContext, useContext, useEffect, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Activity, Component, createContext, useContext, useEffect, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { BackDispatcher, type BackHandler } from './backDispatcher';
 import type { NavigatorStore, PageRoute } from './navigatorStore';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -127,7 +127,7 @@ function WarmUpPages({ warmUp, routes, navigator }: { warmUp: PageWarmUp; routes
 }
 
 function WarmUpPage({ route }: { route: PageRoute }) {
-  const { Page } = route;
+  const Page = route.Page as ComponentType;
   return (
     <RouteContext.Provider value={route}>
       <div className="navigator-page">
@@ -181,7 +181,7 @@ const ENTER_MS = 300;
 const LEAVE_MS = 200;
 
 function PageSlot({ route, state, isFirst, onLeft }: PageSlotProps) {
-  const { Page } = route;
+  const Page = route.Page as ComponentType;
   // Only a newly pushed page animates in, not one uncovered by a pop.
   const [entering, setEntering] = useState(!isFirst);
   useEffect(() => {

@@ -4,7 +4,8 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { argbToCss } from '../../app/model/theme';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { MaterialIcon } from '../icons';
-import { CloseSearch, SearchClosed, SearchModeContext } from './searchModeStore';
+import { SearchModeContext } from './searchContexts';
+import { CloseSearch } from './searchModeStore';
 
 /** The search text field; every edit is reported, and closing the search reports "". */
 export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
@@ -14,7 +15,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
   const [text, setText] = useState('');
 
   useHolderListener(store, (next) => {
-    if (next instanceof SearchClosed) {
+    if (next.kind === 'SearchClosed') {
       setText('');
       onQuery('');
     }
