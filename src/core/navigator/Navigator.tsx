@@ -130,7 +130,7 @@ function WarmUpPage({ route }: { route: PageRoute }) {
   const Page = route.Page as ComponentType;
   return (
     <RouteContext.Provider value={route}>
-      <div className="navigator-page">
+      <div className="navigator-warm-up-page">
         <QuietBoundary>
           <Page />
         </QuietBoundary>
