@@ -4,7 +4,7 @@ import { NavigatorStore, NavigatorView, type BackDispatcher, type NavigatorObser
 import { platform } from '../platform';
 import { DashboardStartHolder, type AppConfig } from './model/appConfig';
 import { AppConfigContext } from './model/appConfigContext';
-import { buildRouteTable } from './pageFactories';
+import { buildRouteTable, pageWarmUp, warmUpRoutes } from './pageFactories';
 
 /** Records each route change as a navigation breadcrumb. */
 export function crashReportNavigatorObserver(): NavigatorObserver {
@@ -48,6 +48,7 @@ function MaterialApp({ config }: { config: AppConfig }) {
     pageCount = () => store.pages.length;
     return store;
   }, [config]);
+  const warmUp = useMemo(() => ({ pages: pageWarmUp, routes: warmUpRoutes(config.pageFactories) }), [config]);
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
@@ -59,7 +60,7 @@ function MaterialApp({ config }: { config: AppConfig }) {
   return (
     <ThemeProvider theme={config.theme.toMuiTheme()}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} onBackDispatcher={connectBack} />
+      <NavigatorView navigator={navigator} onBackDispatcher={connectBack} warmUp={warmUp} />
     </ThemeProvider>
   );
 }

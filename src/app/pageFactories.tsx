@@ -1,5 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import type { RouteBuilder } from '../core/navigator';
+import { Suspense, type ComponentType } from 'react';
+import { PageWarmUp, type RouteBuilder } from '../core/navigator';
+import { preloadedLazy } from '../core/preloadedLazy';
 import type { DashboardTile } from './model/dashboardTileModels';
 import { DashboardScaffold } from '../shell/dashboard/DashboardScaffold';
 import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
@@ -11,45 +12,36 @@ import type { AppConfig } from './model/appConfig';
 import { PageFactory } from './model/pageFactory';
 import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './model/pageModels';
 
-/**
- * A screen whose code is split off. Once that code has loaded, the screen renders at once: a lazy
- * component would still suspend on its first render, and build the frame's placeholder for it
- * within the tap that opens the page.
- */
-function splitScreen<M extends PageModel, Module>(load: () => Promise<Module>, pick: (module: Module) => ComponentType<{ model: M }>) {
-  let loaded: ComponentType<{ model: M }> | null = null;
-  const loadAndKeep = () =>
-    load().then((module) => {
-      loaded = pick(module);
-      return module;
-    });
-  const Lazy = lazy(() => loadAndKeep().then((module) => ({ default: pick(module) })));
-  function SplitScreen({ model }: { model: M }) {
-    // Chosen once per page, so that the screen never switches between the two and remounts.
-    const [Chosen] = useState<ComponentType<{ model: M }>>(() => loaded ?? Lazy);
-    return <Chosen model={model} />;
-  }
-  return [loadAndKeep, SplitScreen] as const;
-}
-
 // Screens other than the first are split off; they load in the background once the first screen
 // is idle, or when first opened if that comes sooner.
-const [loadAboutPage, AboutPage] = splitScreen(() => import('../shell/AboutPage'), (m) => m.AboutPage);
-const [loadAudioScreen, AudioScreen] = splitScreen(() => import('../audio/AudioScreen'), (m) => m.AudioScreen);
-const [loadGalleryScreen, GalleryScreen] = splitScreen(() => import('../gallery/GalleryScreen'), (m) => m.GalleryScreen);
-const [loadCustomPage, CustomPage] = splitScreen(() => import('../shell/customPage/CustomPage'), (m) => m.CustomPage);
+const about = preloadedLazy(() => import('../shell/AboutPage').then((m) => m.AboutPage));
+const audio = preloadedLazy(() => import('../audio/AudioScreen').then((m) => m.AudioScreen));
+const gallery = preloadedLazy(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen));
+const customPage = preloadedLazy(() => import('../shell/customPage/CustomPage').then((m) => m.CustomPage));
 
 /** Everything that a screen after the first loads on its first open. */
 export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
-  loadAudioScreen,
-  loadCustomPage,
-  loadGalleryScreen,
+  audio.preload,
+  customPage.preload,
+  gallery.preload,
   () => import('../gallery/PictureViewer'),
-  loadAboutPage,
+  about.preload,
   loadAppDrawerView,
   loadOverflowMenu,
   loadFuzzyMatcher,
+  // One page per idle period: About, the audio page and the custom page.
+  () => pageWarmUp.run(),
+  () => pageWarmUp.run(),
+  () => pageWarmUp.run(),
 ];
+
+/** Renders the pages whose factories ask for it once, hidden, when the code above has loaded. */
+export const pageWarmUp = new PageWarmUp();
+
+/** The routes of the pages that render ahead: those whose hidden render starts nothing. */
+export function warmUpRoutes(factories: readonly PageFactory[]): string[] {
+  return factories.filter((factory) => factory instanceof ScreenPageFactory && factory.warmsUp).map((factory) => factory.pageModel.routeId);
+}
 
 /** The model that the provided configuration holds under this factory's id, or the factory's own. */
 export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory: PageFactory<M>): M {
@@ -60,6 +52,8 @@ export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory:
 /** A factory whose screen loads lazily and shows the page's frame meanwhile. */
 abstract class ScreenPageFactory<M extends PageModel> extends PageFactory<M> {
   readonly build: RouteBuilder;
+  /** Whether the page may be rendered, hidden, ahead of its first open. */
+  readonly warmsUp: boolean = false;
 
   protected constructor(
     tiles: ReadonlyMap<string, DashboardTile>,
@@ -84,14 +78,18 @@ abstract class ScreenPageFactory<M extends PageModel> extends PageFactory<M> {
 }
 
 export class AboutPageFactory extends ScreenPageFactory<AboutPageModel> {
+  override readonly warmsUp = true;
+
   constructor(pageModel: AboutPageModel) {
-    super(new Map(), pageModel, AboutPage, 'buildAboutPage');
+    super(new Map(), pageModel, about.Component, 'buildAboutPage');
   }
 }
 
 export class AudioPageFactory extends ScreenPageFactory<AudioPageModel> {
+  override readonly warmsUp = true;
+
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: AudioPageModel) {
-    super(tiles, pageModel, AudioScreen, 'buildAudioPage');
+    super(tiles, pageModel, audio.Component, 'buildAudioPage');
   }
 }
 
@@ -103,13 +101,15 @@ export class DashboardPageFactory extends ScreenPageFactory<DashboardPageModel> 
 
 export class GalleryPageFactory extends ScreenPageFactory<GalleryPageModel> {
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: GalleryPageModel) {
-    super(tiles, pageModel, GalleryScreen, 'buildGalleryPage');
+    super(tiles, pageModel, gallery.Component, 'buildGalleryPage');
   }
 }
 
 export class CustomPageFactory extends ScreenPageFactory<CustomPageModel> {
+  override readonly warmsUp = true;
+
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: CustomPageModel) {
-    super(tiles, pageModel, CustomPage, 'buildCustomPage');
+    super(tiles, pageModel, customPage.Component, 'buildCustomPage');
   }
 }
 

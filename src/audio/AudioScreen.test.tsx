@@ -6,6 +6,7 @@ import { AudioPageModel, AudioSourceType, AudioTrackEntry, AudioTrackList, Track
 import { buildAudioPageModel } from '../app/generated/appContent';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { generatedConfig, renderInApp } from '../shell/testing/renderInApp';
+import { PageWarmUp } from '../core/navigator';
 import { AudioScreen } from './AudioScreen';
 
 const FOLDER = 'downloaded_assets/audioplayer_1623233693_83c29c85e8/';
@@ -32,6 +33,36 @@ function renderScreen(model: AudioPageModel, fake = platformWithAssets()) {
 }
 
 describe('AudioScreen', () => {
+  it('renders its player ahead of the first open with nothing started, then starts on opening', async () => {
+    const fake = platformWithAssets();
+    const calls = [vi.spyOn(fake.mediaSession.client, 'stop'), vi.spyOn(fake.mediaSession.client, 'connect'), vi.spyOn(fake.id3Reader, 'prepare')];
+    const model = buildAudioPageModel();
+    const pages = new PageWarmUp();
+    const routes = new Map([
+      ['/home', () => <p>home</p>],
+      [model.routeId, () => <AudioScreen model={model} />],
+    ]);
+    const app = renderInApp(routes, '/home', generatedConfig(), fake, { pages, routes: [model.routeId] });
+    const drawn = new Set<string>();
+    const observer = new MutationObserver(() => {
+      for (const selector of ['.audio-player-body', '.MuiSlider-root', '.MuiListItemButton-root']) if (document.querySelector(selector)) drawn.add(selector);
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    let done!: Promise<void>;
+    act(() => void (done = pages.run()));
+    await act(() => done);
+    observer.disconnect();
+
+    expect([...drawn].sort()).toEqual(['.MuiListItemButton-root', '.MuiSlider-root', '.audio-player-body']);
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+    expect(document.querySelector('.audio-player-body')).toBeNull();
+
+    act(() => void app.navigator.pushNamed(model.routeId));
+    expect(await screen.findByText('Ardelune 1')).toBeVisible();
+    for (const call of calls) expect(call).toHaveBeenCalled();
+    app.unmount();
+  });
+
   it('shows why there is nothing to play and does not start the service', async () => {
     const app = renderScreen(withTracks([]));
     expect(await screen.findByText('No audio tracks found')).toBeVisible();

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { firstValueFrom } from 'rxjs';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useWarmingUp } from '../core/navigator';
 import { copyAudioPageModel, type AudioPageModel, type AudioTrackList } from '../app/model/pageModels';
 import { reportToScope } from '../core/errorScope';
 import { usePanelAnimation, type PanelAnimation } from '../core/panelAnimation';
@@ -20,7 +21,7 @@ import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { PlayerControls } from './PlayerControls';
 import { PlayerErrorStore } from './playerErrorStore';
 import { PlayerStore, samePlayerState, StartWatchingPlayback, type PlayerState } from './playerStore';
-import { PlaylistView } from './PlaylistView';
+import { PlaylistRowsWarmUp, PlaylistView } from './PlaylistView';
 import { SeekBar } from './SeekBar';
 import { buildSetAsActions } from './setAsActions';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -46,13 +47,37 @@ function keyOf(tracks: AudioTrackList): number {
 
 /** The audio player page: starts the background service with the page's tracks and shows the player. */
 export function AudioScreen({ model }: { model: AudioPageModel }) {
-  // Opening the screen ends what an earlier visit left playing; the next start waits for that.
-  const [stopped] = useState(() => platform().mediaSession.client.stop().catch(() => undefined));
-  const panelAnimation = usePanelAnimation();
-  const page = useMemo(
+  return useWarmingUp() ? <AudioScreenWarmUp model={model} /> : <LiveAudioScreen model={model} />;
+}
+
+function useAudioPage(model: AudioPageModel): AudioPageModel {
+  return useMemo(
     () => copyAudioPageModel([...buildSetAsActions(model.alarmFlag, model.notificationFlag), ...(model.appBarActions ?? [])], model),
     [model],
   );
+}
+
+/**
+ * The player's views rendered ahead of the first open, with nothing started: no stores, no
+ * service, and a playback whose streams nobody follows.
+ */
+function AudioScreenWarmUp({ model }: { model: AudioPageModel }) {
+  const page = useAudioPage(model);
+  const panelAnimation = usePanelAnimation();
+  const [playback] = useState(() => new Playback(platform().mediaSession.client, () => Promise.resolve(), sleepTimerCountdown()));
+  return (
+    <PageScaffold model={page}>
+      <PlayerLayout playback={playback} panelAnimation={panelAnimation} artwork={null} tracksError={null} />
+      <PlaylistRowsWarmUp />
+    </PageScaffold>
+  );
+}
+
+function LiveAudioScreen({ model }: { model: AudioPageModel }) {
+  // Opening the screen ends what an earlier visit left playing; the next start waits for that.
+  const [stopped] = useState(() => platform().mediaSession.client.stop().catch(() => undefined));
+  const panelAnimation = usePanelAnimation();
+  const page = useAudioPage(model);
   return (
     <PageScaffold model={page}>
       <AudioServiceConnection>
@@ -140,6 +165,12 @@ async function startWhenReady(stopped: Promise<unknown>, items: MediaItem[], pla
 }
 
 function PlayerBody({ playback, panelAnimation }: AudioBodyProps) {
+  return (
+    <PlayerLayout playback={playback} panelAnimation={panelAnimation} artwork={<ArtworkView playback={playback} />} tracksError={<TracksErrorView />} />
+  );
+}
+
+function PlayerLayout({ playback, panelAnimation, artwork, tracksError }: AudioBodyProps & { artwork: ReactNode; tracksError: ReactNode }) {
   const theme = useTheme();
   return (
     <div className="audio-player-body" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -147,11 +178,11 @@ function PlayerBody({ playback, panelAnimation }: AudioBodyProps) {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MaterialIcon name="music_note" size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </div>
-        <ArtworkView playback={playback} />
+        {artwork}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <PlaylistView playback={playback} panelAnimation={panelAnimation} />
         </div>
-        <TracksErrorView />
+        {tracksError}
       </div>
       <TrackTitleView playback={playback} />
       <SeekBar playback={playback} />

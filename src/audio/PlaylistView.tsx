@@ -60,28 +60,41 @@ export function PlaylistView({ playback, panelAnimation }: { playback: Playback;
         disablePadding
         sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
       >
-        {queue.map((item, index) => (
-          <Fragment key={`${index}-${item.id}`}>
-            {index > 0 && <Divider component="li" />}
-            <li>
-              <ListItemButton
-                selected={index === currentIndex}
-                onClick={() => {
-                  playback.seekToTrack(index).catch(() =>
-                    snackBar.show({ text: 'An error has occurred while trying to play audio', durationMs: 2000, colors: 'theme' }),
-                  );
-                }}
-                sx={{ '&.Mui-selected': { color: 'primary.main' } }}
-              >
-                <ListItemText
-                  primary={playlistEntryText(item)}
-                  slotProps={{ primary: { noWrap: true } }}
-                />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
+        <PlaylistRows
+          queue={queue}
+          currentIndex={currentIndex}
+          onSelect={(index) => {
+            playback.seekToTrack(index).catch(() =>
+              snackBar.show({ text: 'An error has occurred while trying to play audio', durationMs: 2000, colors: 'theme' }),
+            );
+          }}
+        />
       </List>
     </div>
+  );
+}
+
+/** The queue's rows, the current one marked. */
+function PlaylistRows({ queue, currentIndex, onSelect }: { queue: readonly MediaItem[]; currentIndex: number; onSelect: (index: number) => void }) {
+  return queue.map((item, index) => (
+    <Fragment key={`${index}-${item.id}`}>
+      {index > 0 && <Divider component="li" />}
+      <li>
+        <ListItemButton selected={index === currentIndex} onClick={() => onSelect(index)} sx={{ '&.Mui-selected': { color: 'primary.main' } }}>
+          <ListItemText primary={playlistEntryText(item)} slotProps={{ primary: { noWrap: true } }} />
+        </ListItemButton>
+      </li>
+    </Fragment>
+  ));
+}
+
+const WARM_UP_ROWS: readonly MediaItem[] = [{ id: 'warm-up-current' }, { id: 'warm-up-next' }];
+
+/** Rows like the playlist's, for a render ahead of the first open: the empty queue shows none. */
+export function PlaylistRowsWarmUp() {
+  return (
+    <List disablePadding>
+      <PlaylistRows queue={WARM_UP_ROWS} currentIndex={0} onSelect={() => {}} />
+    </List>
   );
 }

@@ -5,13 +5,13 @@
 // Usage: npx vite build && node tools/bench/startup.mjs [rounds]
 //   BENCH_FLOORS names the floors' folder (default ../shared/bench); BENCH_PORT the first loopback port.
 import { execFile, execFileSync, execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
+import { median, pageOpens, PAGES, quiet, serve, settled, slowPage } from './lib/pageOpen.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
 const floors = resolve(process.env.BENCH_FLOORS ?? '../shared/bench');
@@ -39,23 +39,6 @@ if (!existsSync(join(reactFloor, 'dist/index.html'))) {
   sh('npm i --no-audit --no-fund && npx vite build', reactFloor);
 }
 
-const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff',
-  '.jpg': 'image/jpeg', '.png': 'image/png', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg', '.json': 'application/json',
-};
-const gzipped = /\.(js|css|html|json|svg)$/;
-function serve(root, port) {
-  const server = createServer((request, response) => {
-    let file = join(root, normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, ''));
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const body = readFileSync(file);
-    const zip = /gzip/.test(request.headers['accept-encoding'] ?? '') && gzipped.test(file);
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', ...(zip ? { 'content-encoding': 'gzip' } : {}) });
-    response.end(zip ? gzipSync(body) : body);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${port}/` })));
-}
-
 const targets = [
   { name: 'app', root: dist },
   { name: 'react floor', root: join(reactFloor, 'dist') },
@@ -79,34 +62,13 @@ async function lighthouse(url, profile) {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath });
-const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
-
-/** A fresh page at 4x CPU; the app's test interstitial is kept out of the way of the figures. */
-async function slowPage() {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(() => {
-    localStorage.setItem('ARDELUNE_TEST_INTERSTITIAL_ADS', 'fail-load');
-    window.__longTasks = [];
-    // When the app has taken the page over (never, on the floors).
-    new MutationObserver(() => {
-      if (window.__takenOverAt === undefined && document.documentElement?.hasAttribute('data-app-ready')) window.__takenOverAt = performance.now();
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-ready'] });
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true });
-  });
-  return { context, page };
-}
-
-const quiet = (page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(1000));
 
 /**
  * Main-thread time in tasks over 50 ms from navigation until the page has been quiet for a second,
  * and the files fetched until the background loads have ended too.
  */
 async function startTasks(url) {
-  const { context, page } = await slowPage();
+  const { context, page } = await slowPage(browser);
   await page.goto(url);
   await quiet(page);
   const tasksAtQuiet = await page.evaluate(() => window.__longTasks.length);
@@ -121,73 +83,6 @@ async function startTasks(url) {
   await context.close();
   const start = tasks.slice(0, tasksAtQuiet);
   return { total: start.reduce((sum, duration) => sum + duration, 0), longest: Math.max(0, ...start), count: start.length, files };
-}
-
-const PAGES = [
-  { name: 'audio', open: { tile: 'Ardelune' }, ready: '.audio-player-body' },
-  { name: 'custom page', open: { tile: 'صوت عصفور Velmiro' }, ready: 'iframe' },
-  { name: 'About', open: { label: 'About' }, ready: '.about-description' },
-];
-
-/** Tap to painted: from the click until the page's content and fonts are on screen. */
-function timeOpen(page, { open, ready }) {
-  return page.evaluate(
-    ({ open, ready }) =>
-      new Promise((done, fail) => {
-        const buttons = [...document.querySelectorAll('.navigator-page--top [role="button"], .navigator-page--top button')];
-        const button = buttons.find((b) => (open.label ? b.getAttribute('aria-label') === open.label : b.textContent.trim() === open.tile));
-        if (!button) return fail(new Error(`no button for ${JSON.stringify(open)}`));
-        // The custom page's frame is sandboxed: its load event is all there is to see of it.
-        let frameLoaded = false;
-        const onLoad = (event) => void (event.target.tagName === 'IFRAME' && (frameLoaded = true));
-        document.addEventListener('load', onLoad, true);
-        const giveUp = setTimeout(() => fail(new Error(`${ready} did not show`)), 20000);
-        const start = performance.now();
-        const check = () => {
-          const shown = document.querySelector('.navigator-page--top')?.querySelector(ready);
-          if (!shown || (ready === 'iframe' && !frameLoaded)) return void requestAnimationFrame(check);
-          document.removeEventListener('load', onLoad, true);
-          clearTimeout(giveUp);
-          void document.fonts.ready.then(() => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start))));
-        };
-        button.click();
-        check();
-      }),
-    { open, ready },
-  );
-}
-
-async function back(page) {
-  await page.locator('.navigator-page--top').getByRole('button', { name: 'Back', exact: true }).click();
-  await page.locator('.navigator-page').first().waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('.navigator-page').length === 1);
-  await page.waitForTimeout(700);
-}
-
-/**
- * Until no file has been fetched for four seconds: the later screens load one per idle period, and
- * a busy page's first idle period can come up to three seconds late.
- */
-async function settled(page) {
-  await quiet(page);
-  for (let count = -1; ; ) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now === count) return;
-    count = now;
-    await page.waitForTimeout(4000);
-  }
-}
-
-async function pageOpens(url, target) {
-  const { context, page } = await slowPage();
-  await page.goto(url);
-  // A page opened after the dashboard has been idle, as a person taps.
-  await settled(page);
-  const cold = await timeOpen(page, target);
-  await back(page);
-  const warm = await timeOpen(page, target);
-  await context.close();
-  return { cold, warm };
 }
 
 const samples = Object.fromEntries(targets.map(({ name }) => [name, { web: [], device: [], js: [], tasks: [], longest: [] }]));
@@ -207,9 +102,9 @@ try {
       if (target.name === 'app') firstLoadFiles = tasks.files;
       if (target.name === 'app') {
         for (const open of PAGES) {
-          const { cold, warm } = await pageOpens(target.url, open);
-          opens[open.name].cold.push(cold);
-          opens[open.name].warm.push(warm);
+          const { cold, warm } = await pageOpens(browser, target.url, open);
+          opens[open.name].cold.push(cold.ms);
+          opens[open.name].warm.push(warm.ms);
         }
       }
     }
@@ -220,7 +115,6 @@ try {
   for (const { server } of targets) server.close();
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, useBackHandler, useNavigator, type BackDispatcher } from './index';
+import { NavigatorView, PageWarmUp, useBackHandler, useNavigator, useRoute, useWarmingUp, type BackDispatcher } from './index';
 import { NavigatorStore } from './navigatorStore';
 
 function Counter({ label }: { label: string }) {
@@ -87,5 +87,54 @@ describe('NavigatorView', () => {
     expect(await act(() => back!.handleBack())).toBe(true);
     expect(navigator.pages).toHaveLength(1);
     expect(await back!.handleBack()).toBe(false);
+  });
+});
+
+describe('page warm-up', () => {
+  it('renders the asked-for pages one per run, hidden, with no effect run, then drops each; a page that fails or is missing is passed over', async () => {
+    const effects: string[] = [];
+    const seen: Array<{ route: string; warmingUp: boolean }> = [];
+    function Probe({ name }: { name: string }) {
+      seen.push({ route: useRoute().key, warmingUp: useWarmingUp() });
+      useEffect(() => void effects.push(name), [name]);
+      return <p>{name} page</p>;
+    }
+    const Failing = () => {
+      throw new Error('broken page');
+    };
+    const table = new Map([
+      ['/home', () => <Probe name="home" />],
+      ['/detail', () => <Probe name="detail" />],
+      ['/broken', Failing],
+    ]);
+    const navigator = new NavigatorStore(table, '/home');
+    const warmUp = new PageWarmUp();
+    const { container } = render(<NavigatorView navigator={navigator} warmUp={{ pages: warmUp, routes: ['/broken', '/missing', '/detail'] }} />);
+    expect(effects).toEqual(['home']);
+    seen.length = 0;
+
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      if (container.textContent.includes('detail page') && !drawn.includes('detail')) drawn.push('detail');
+    });
+    observer.observe(container, { subtree: true, childList: true });
+    const run = async () => {
+      let done!: Promise<void>;
+      act(() => void (done = warmUp.run()));
+      await act(() => done);
+    };
+    await run();
+    await run();
+    expect(drawn).toEqual([]);
+    await run();
+    expect(drawn).toEqual(['detail']);
+    // Past the last page there is nothing left to render.
+    await run();
+    observer.disconnect();
+
+    expect(seen).toEqual([{ route: 'warm-up:/detail', warmingUp: true }]);
+    expect(effects).toEqual(['home']);
+    expect(screen.queryByText('detail page')).toBeNull();
+    expect(screen.getByText('home page')).toBeTruthy();
   });
 });

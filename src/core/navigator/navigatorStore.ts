@@ -58,6 +58,11 @@ export class NavigatorStore {
   };
 
   /** Pushes the named route; an unknown name throws. Resolves with the popped result. */
+  /** The builder of the named route, if there is one. */
+  routeBuilder(name: string): RouteBuilder | undefined {
+    return this.routes.get(name);
+  }
+
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const Page = this.routes.get(name);
     if (!Page) throw new Error(`Could not find a generator for route "${name}"`);

@@ -5,7 +5,7 @@ import { AppConfig, DashboardStartHolder } from '../../app/model/appConfig';
 import { AppConfigContext } from '../../app/model/appConfigContext';
 import { fillAppConfig } from '../../app/generated/fillAppConfig';
 import type { PageModel } from '../../app/model/pageModels';
-import { NavigatorStore, NavigatorView, type BackDispatcher } from '../../core/navigator';
+import { NavigatorStore, NavigatorView, type BackDispatcher, type NavigatorViewProps } from '../../core/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/index';
 import { PageScaffold } from '../PageScaffold';
@@ -52,6 +52,7 @@ export function renderInApp(
   initialRoute: string,
   config: AppConfig = generatedConfig(),
   platform: FakePlatform = installFakePlatform(),
+  warmUp?: NavigatorViewProps['warmUp'],
 ): AppHarness {
   setPlatform(platform);
   DashboardStartHolder.instance.settings = config.dashboardStartSettings;
@@ -60,7 +61,7 @@ export function renderInApp(
   const { unmount } = render(
     <AppConfigContext.Provider value={config}>
       <ThemeProvider theme={config.theme.toMuiTheme()}>
-        <NavigatorView navigator={navigator} onBackDispatcher={(dispatcher) => void (back = dispatcher)} />
+        <NavigatorView navigator={navigator} onBackDispatcher={(dispatcher) => void (back = dispatcher)} warmUp={warmUp} />
       </ThemeProvider>
     </AppConfigContext.Provider>,
   );
