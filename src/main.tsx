@@ -6,6 +6,25 @@ import './fonts.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import './styles.css';
-import { main } from './app/startUp';
 
-main({ container: document.getElementById('root')! });
+// The app's code is evaluated in steps, each in a task of its own with a pause between, so that no
+// step holds the main thread for long: the libraries first, from the bottom up, then the app.
+const steps: readonly (() => Promise<unknown>)[] = [
+  () => import('react'),
+  () => import('react-dom/client'),
+  () => import('./app/uiToolkit'),
+  () => import('./app/uiComponents'),
+];
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function start(): Promise<void> {
+  for (const step of steps) {
+    await step();
+    await nextTask();
+  }
+  const { main } = await import('./app/startUp');
+  main({ container: document.getElementById('root')! });
+}
+
+void start();

@@ -6,6 +6,8 @@ import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
 import { loadOverflowMenu } from '../shell/appBar/appBarActions';
 import { loadAppDrawerView } from '../shell/frame/PageFrame';
 import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
+import { loadSnackBarView } from '../shell/frame/snackBar';
+import { loadSearchResults } from '../shell/search/searchResults';
 import { useAppConfig } from './appConfigContext';
 import type { AppConfig } from './appConfig';
 import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './pageModels';
@@ -31,6 +33,8 @@ export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   loadAppDrawerView,
   loadOverflowMenu,
   loadFuzzyMatcher,
+  loadSnackBarView,
+  loadSearchResults,
 ];
 
 /** The model that the provided configuration holds under this factory's id, or the factory's own. */

@@ -1,4 +1,4 @@
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { ValueObject } from '../core/valueEquality';
 import { useNavigator, type NavigatorStore } from '../core/navigator';

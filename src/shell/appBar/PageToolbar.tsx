@@ -1,4 +1,5 @@
-import { AppBar, IconButton } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { argbToCss, type AppThemeData, type TextStyleData } from '../../app/theme';
 import { useBackDispatcher, useCanPop } from '../../core/navigator';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarHostView, useSnackBar, type SnackBarHost } from './snackBar';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSnackBarView, SnackBarHostView, useSnackBar, type SnackBarHost } from './snackBar';
 
 let host: SnackBarHost;
 
@@ -19,6 +19,9 @@ function Capture() {
 }
 
 describe('SnackBarHostView', () => {
+  beforeAll(async () => {
+    await loadSnackBarView();
+  });
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
@@ -70,5 +73,25 @@ describe('SnackBarHostView', () => {
   it('needs a page frame above it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Capture />)).toThrow('useSnackBar needs a page frame above it');
+  });
+});
+
+describe('SnackBarHostView before the bar code has loaded', () => {
+  it('shows the first bar once its code has loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./snackBar');
+    let freshHost: SnackBarHost | null = null;
+    function CaptureFresh() {
+      const found = fresh.useSnackBar();
+      useEffect(() => void (freshHost = found), [found]);
+      return null;
+    }
+    render(
+      <fresh.SnackBarHostView>
+        <CaptureFresh />
+      </fresh.SnackBarHostView>,
+    );
+    act(() => freshHost!.show({ text: 'Shown late', durationMs: 4000 }));
+    expect(await screen.findByText('Shown late')).toBeVisible();
   });
 });
