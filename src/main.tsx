@@ -6,6 +6,8 @@ import './fonts.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import './styles.css';
+// The styles of the markup drawn at build time must all be there at the first paint.
+import './core/navigator/navigator.css';
 
 // The app's code is evaluated in steps, each in a task of its own with a pause between, so that no
 // step holds the main thread for long: the libraries first, from the bottom up, then the app.
