@@ -8,17 +8,20 @@ import 'material-icons/iconfont/outlined.css';
 import './styles.css';
 // The styles of the markup drawn at build time must all be there at the first paint.
 import './core/navigator/navigator.css';
+import { nextTask } from './core/nextTask';
 
 // The app's code is evaluated in steps, each in a task of its own with a pause between, so that no
 // step holds the main thread for long: the libraries first, from the bottom up, then the app.
 const steps: readonly (() => Promise<unknown>)[] = [
   () => import('react'),
   () => import('react-dom/client'),
-  () => import('./app/uiToolkit'),
-  () => import('./app/uiComponents'),
+  () => import('./app/loadSteps/styleEngine'),
+  () => import('./app/loadSteps/styleSystem'),
+  () => import('./app/loadSteps/toolkitStyles'),
+  () => import('./app/loadSteps/toolkitComponents'),
+  () => import('./app/startUp'),
 ];
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function start(): Promise<void> {
   for (const step of steps) {

@@ -1,4 +1,5 @@
-// The toolkit's components that the first screen shows, evaluated as a step of their own (main.tsx).
+// The toolkit's components that the first screen shows, evaluated as a step of their own at start
+// (main.tsx).
 export { default as AppBar } from '@mui/material/AppBar';
 export { default as ButtonBase } from '@mui/material/ButtonBase';
 export { default as Card } from '@mui/material/Card';
