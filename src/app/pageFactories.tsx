@@ -8,6 +8,7 @@ import { loadAppDrawerView } from '../shell/frame/PageFrame';
 import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
 import { loadSnackBarView } from '../shell/frame/snackBar';
 import { loadSearchResults } from '../shell/search/searchResults';
+import { platform } from '../platform';
 import { useAppConfig } from './appConfigContext';
 import type { AppConfig } from './appConfig';
 import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './pageModels';
@@ -15,8 +16,10 @@ import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, Ga
 // Screens other than the first are split off; they load in the background once the first screen
 // is idle, or when first opened if that comes sooner.
 const loadAboutPage = () => import('../shell/AboutPage');
-const loadAudioScreen = () => import('../audio/AudioScreen');
-const loadGalleryScreen = () => import('../gallery/GalleryScreen');
+// The audio and gallery screens' platform services load with their code.
+const withScreenServices = <M,>(load: () => Promise<M>) => () => Promise.all([load(), platform().loadScreenServices()]).then(([module]) => module);
+const loadAudioScreen = withScreenServices(() => import('../audio/AudioScreen'));
+const loadGalleryScreen = withScreenServices(() => import('../gallery/GalleryScreen'));
 const loadCustomPage = () => import('../shell/CustomPage');
 const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
 const AudioScreen = lazy(() => loadAudioScreen().then((m) => ({ default: m.AudioScreen })));
