@@ -3,8 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo } from 'react';
 import { NavigatorStore, NavigatorView, type BackDispatcher, type NavigatorObserver } from '../core/navigator';
 import { platform } from '../platform';
-import { DashboardStartHolder, type AppConfig } from './appConfig';
-import { AppConfigContext } from './appConfigContext';
+import { DashboardStartHolder, type AppConfig } from './model/appConfig';
+import { AppConfigContext } from './model/appConfigContext';
 import { buildRouteTable } from './pageFactories';
 
 /** Records each route change as a navigation breadcrumb. */

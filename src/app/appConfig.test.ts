@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { DashboardRowTile, DashboardCardTile } from '../shell/dashboardTileModels';
-import { AppConfig } from './appConfig';
+import { DashboardRowTile, DashboardCardTile } from './model/dashboardTileModels';
+import { AppConfig } from './model/appConfig';
 import { initMobileAdsOnce } from '../services/mobileAds';
 import { fillAppConfig } from './generated/fillAppConfig';
 import { AboutPageFactory, AudioPageFactory, buildRouteTable, lookUpPageModel } from './pageFactories';
-import { CustomPageModel, type AudioPageModel } from './pageModels';
+import { CustomPageModel, type AudioPageModel } from './model/pageModels';
 
 let platform: FakePlatform;
 let config: AppConfig;

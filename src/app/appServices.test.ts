@@ -6,8 +6,8 @@ import { InterstitialAdManager } from '../services/interstitialAdManager';
 import { NavigationGate } from '../services/navigationGate';
 import { PersonalizedAdsConsent } from '../services/personalizedAdsConsent';
 import { ExtraPlacementRegistry } from '../services/placements';
-import { AnalyticsNavigationListener, registerAnalyticsListener, resetAnalyticsListenerForTest } from './analyticsListener';
-import { AppConfig } from './appConfig';
+import { AnalyticsNavigationListener, registerAnalyticsListener, resetAnalyticsListenerForTest } from '../services/analyticsListener';
+import { AppConfig } from './model/appConfig';
 import { initAppServices } from './appServices';
 import { fillAppConfig } from './generated/fillAppConfig';
 
@@ -28,7 +28,8 @@ function setUp(options: FakePlatformOptions = {}) {
 }
 
 const listenerKinds = () => NavigationGate.instance.listeners.map((listener) => listener.constructor.name);
-const interstitialManager = () => analyticsServiceOrThrow().interstitialManager!;
+// The analytics service holds the manager only for its pacing; the test reads the whole manager.
+const interstitialManager = () => analyticsServiceOrThrow().interstitialManager as InterstitialAdManager;
 
 describe('initAppServices', () => {
   beforeEach(() => setUp());

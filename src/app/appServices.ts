@@ -7,7 +7,7 @@ import { InterstitialAdSlot } from '../services/interstitialAdSlot';
 import { NavigationGate } from '../services/navigationGate';
 import { PersonalizedAdsConsent } from '../services/personalizedAdsConsent';
 import { ExtraPlacementRegistry } from '../services/placements';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from './model/appConfig';
 
 /** Ad set-up needs Android 5 (API level 20) or later; older devices run the app without ads. */
 const MINIMUM_ADS_API_LEVEL = 20;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { CrashEvent } from '../platform/crashReporter/types';
-import { AppConfig } from './appConfig';
+import { AppConfig } from './model/appConfig';
 import { addActivityTag, configureCrashReportOptions, configureCrashReportScope, releaseName } from './crashReport';
 import { fillAppConfig } from './generated/fillAppConfig';
 

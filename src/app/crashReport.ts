@@ -1,5 +1,5 @@
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crashReporter/types';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from './model/appConfig';
 
 export function releaseName(config: AppConfig): string {
   return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../core/navigator';
-import type { DashboardTile } from '../shell/dashboardTileModels';
-import { DashboardScaffold } from '../shell/DashboardScaffold';
+import type { DashboardTile } from './model/dashboardTileModels';
+import { DashboardScaffold } from '../shell/dashboard/DashboardScaffold';
 import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
 import { loadOverflowMenu } from '../shell/appBar/appBarActions';
 import { loadAppDrawerView } from '../shell/frame/PageFrame';
@@ -9,9 +9,10 @@ import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
 import { loadSnackBarView } from '../shell/frame/snackBar';
 import { loadSearchResults } from '../shell/search/searchResults';
 import { platform } from '../platform';
-import { useAppConfig } from './appConfigContext';
-import type { AppConfig } from './appConfig';
-import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './pageModels';
+import { useAppConfig } from './model/appConfigContext';
+import type { AppConfig } from './model/appConfig';
+import { PageFactory } from './model/pageFactory';
+import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './model/pageModels';
 
 // Screens other than the first are split off; they load in the background once the first screen
 // is idle, or when first opened if that comes sooner.
@@ -20,7 +21,7 @@ const loadAboutPage = () => import('../shell/AboutPage');
 const withScreenServices = <M,>(load: () => Promise<M>) => () => Promise.all([load(), platform().loadScreenServices()]).then(([module]) => module);
 const loadAudioScreen = withScreenServices(() => import('../audio/AudioScreen'));
 const loadGalleryScreen = withScreenServices(() => import('../gallery/GalleryScreen'));
-const loadCustomPage = () => import('../shell/CustomPage');
+const loadCustomPage = () => import('../shell/customPage/CustomPage');
 const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
 const AudioScreen = lazy(() => loadAudioScreen().then((m) => ({ default: m.AudioScreen })));
 const GalleryScreen = lazy(() => loadGalleryScreen().then((m) => ({ default: m.GalleryScreen })));
@@ -46,16 +47,17 @@ export function lookUpPageModel<M extends PageModel>(config: AppConfig, factory:
   return (found ?? factory).pageModel as M;
 }
 
-/** One page of the app: its model, its tiles per dashboard and the route builder of its screen. */
-export abstract class PageFactory<M extends PageModel = PageModel> {
+/** A factory whose screen loads lazily and shows the page's frame meanwhile. */
+abstract class ScreenPageFactory<M extends PageModel> extends PageFactory<M> {
   readonly build: RouteBuilder;
 
   protected constructor(
-    readonly tiles: ReadonlyMap<string, DashboardTile>,
-    readonly pageModel: M,
+    tiles: ReadonlyMap<string, DashboardTile>,
+    pageModel: M,
     Screen: ComponentType<{ model: M }>,
     buildName: string,
   ) {
+    super(tiles, pageModel);
     const Build = () => {
       const config = useAppConfig();
       const model = lookUpPageModel(config, this);
@@ -69,37 +71,33 @@ export abstract class PageFactory<M extends PageModel = PageModel> {
     Build.displayName = buildName;
     this.build = Build;
   }
-
-  tileFor(dashboardRouteId: string): DashboardTile | null {
-    return this.tiles.get(dashboardRouteId) ?? null;
-  }
 }
 
-export class AboutPageFactory extends PageFactory<AboutPageModel> {
+export class AboutPageFactory extends ScreenPageFactory<AboutPageModel> {
   constructor(pageModel: AboutPageModel) {
     super(new Map(), pageModel, AboutPage, 'buildAboutPage');
   }
 }
 
-export class AudioPageFactory extends PageFactory<AudioPageModel> {
+export class AudioPageFactory extends ScreenPageFactory<AudioPageModel> {
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: AudioPageModel) {
     super(tiles, pageModel, AudioScreen, 'buildAudioPage');
   }
 }
 
-export class DashboardPageFactory extends PageFactory<DashboardPageModel> {
+export class DashboardPageFactory extends ScreenPageFactory<DashboardPageModel> {
   constructor(pageModel: DashboardPageModel) {
     super(new Map(), pageModel, DashboardScaffold, 'buildDashboardPage');
   }
 }
 
-export class GalleryPageFactory extends PageFactory<GalleryPageModel> {
+export class GalleryPageFactory extends ScreenPageFactory<GalleryPageModel> {
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: GalleryPageModel) {
     super(tiles, pageModel, GalleryScreen, 'buildGalleryPage');
   }
 }
 
-export class CustomPageFactory extends PageFactory<CustomPageModel> {
+export class CustomPageFactory extends ScreenPageFactory<CustomPageModel> {
   constructor(tiles: ReadonlyMap<string, DashboardTile>, pageModel: CustomPageModel) {
     super(tiles, pageModel, CustomPage, 'buildCustomPage');
   }

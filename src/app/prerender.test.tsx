@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fake';
-import { AppConfig } from './appConfig';
+import { AppConfig } from './model/appConfig';
 import { renderFirstScreen } from './prerender';
 import { fillAppConfig } from './generated/fillAppConfig';
 import { appElement, attachAppRoot } from './rootView';

@@ -1,6 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { installFakePlatform } from '../platform/fake';
-import { AppConfig } from './appConfig';
+import { AppConfig } from './model/appConfig';
 import { initAppServices } from './appServices';
 import { fillAppConfig } from './generated/fillAppConfig';
 import { appElement } from './rootView';

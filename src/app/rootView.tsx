@@ -2,7 +2,7 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import { markTakenOver } from '../core/afterStartUp';
 import { setHydrating } from '../core/hydration';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from './model/appConfig';
 import { AppRoot } from './AppRoot';
 import { preloadWhenIdle } from './backgroundPreload';
 import { LATER_SCREEN_CODE } from './pageFactories';

@@ -99,7 +99,7 @@ describe('start-up', () => {
   ])('analytics user id %s', async (_name, userId, sent) => {
     const { platform, startUp } = await start();
     unmount = startUp.unmountForTest;
-    const { AppConfig } = await import('./appConfig');
+    const { AppConfig } = await import('./model/appConfig');
     const config = Object.assign(new AppConfig(), { analyticsUserId: userId });
     platform.analytics.userIds.length = 0;
     await startUp.sendAnalyticsUserId(config);

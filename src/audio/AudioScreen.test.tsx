@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { AudioPageModel, AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata, type PageModelFields } from '../app/pageModels';
+import { AudioPageModel, AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata, type PageModelFields } from '../app/model/pageModels';
 import { buildAudioPageModel } from '../app/generated/appContent';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { generatedConfig, renderInApp } from '../shell/testing/renderInApp';

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { firstValueFrom } from 'rxjs';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { copyAudioPageModel, type AudioPageModel, type AudioTrackList } from '../app/pageModels';
+import { copyAudioPageModel, type AudioPageModel, type AudioTrackList } from '../app/model/pageModels';
 import { reportToScope } from '../core/errorScope';
 import { usePanelAnimation, type PanelAnimation } from '../core/panelAnimation';
 import { createHolderContext, useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';

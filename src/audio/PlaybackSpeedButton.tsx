@@ -1,7 +1,7 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { argbToCss } from '../app/theme';
+import { argbToCss } from '../app/model/theme';
 import { useStreamValue } from '../core/useStream';
 import type { Playback } from './playback';
 

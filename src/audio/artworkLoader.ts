@@ -1,4 +1,4 @@
-import { TrackMetadata } from '../app/pageModels';
+import { TrackMetadata } from '../app/model/pageModels';
 import { reportToScope } from '../core/errorScope';
 import { platform } from '../platform/index';
 import { ASSET_ID_PREFIX, isNetworkTrackId } from './tracksRepository';

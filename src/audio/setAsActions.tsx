@@ -1,8 +1,8 @@
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { argbToCss } from '../app/theme';
-import { AppBarAction, type AppBarMenuEntry } from '../shell/appBarAction';
+import { argbToCss } from '../app/model/theme';
+import { AppBarAction, type AppBarMenuEntry } from '../app/model/appBarAction';
 import { MaterialIcon } from '../shell/icons';
 import { RINGTONE_KINDS, startSettingSound, useSoundSettingContext, type RingtoneKind, type RingtoneKindInfo, type SoundSettingContext } from './setTrackAsSound';
 

@@ -1,6 +1,6 @@
-import { AudioSourceType, type AudioTrackList } from '../app/pageModels';
+import { AudioSourceType, type AudioTrackList } from '../app/model/pageModels';
 import type { MediaItem } from '../platform/mediaSession/types';
-import { ContentSourceResponse } from './contentSourceResponse';
+import { ContentSourceResponse } from '../core/contentSourceResponse';
 
 export const ASSET_ID_PREFIX = 'asset:///';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata } from '../app/pageModels';
+import { AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata } from '../app/model/pageModels';
 import { setDebugPrint } from '../core/debugPrint';
 import { SocketError, TimeoutError } from '../platform/errors';
 import { mediaItemFromMap, mediaItemToMap } from './mediaItemMap';

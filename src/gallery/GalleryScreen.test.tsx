@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildGalleryPageModel } from '../app/generated/appContent';
-import { GalleryPageModel, GridTileStyle, type PageModel, type PictureEntry, type PictureList } from '../app/pageModels';
-import { ContentSourceResponse } from '../audio/contentSourceResponse';
+import { GalleryPageModel, GridTileStyle, type PageModel, type PictureEntry, type PictureList } from '../app/model/pageModels';
+import { ContentSourceResponse } from '../core/contentSourceResponse';
 import { setDebugPrint } from '../core/debugPrint';
 import { TimeoutError } from '../platform/errors';
 import { NavigationGate } from '../services/navigationGate';

@@ -1,7 +1,7 @@
 import { CircularProgress, Paper, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { GalleryPageModel } from '../app/pageModels';
+import type { GalleryPageModel } from '../app/model/pageModels';
 import { debugPrint } from '../core/debugPrint';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
 import { platform } from '../platform';

@@ -1,10 +1,10 @@
 import { ButtonBase } from '@mui/material';
 import { lazy, Suspense, useRef, type ComponentType } from 'react';
-import type { GalleryPageModel, GridTileStyle, PictureEntry } from '../app/pageModels';
+import type { GalleryPageModel, GridTileStyle, PictureEntry } from '../app/model/pageModels';
 import { useNavigator, type NavigatorStore, type RouteBuilder } from '../core/navigator';
 import { navigateThroughGate } from '../services/navigationGate';
 import { FadeInImage } from './FadeInImage';
-import { flyHero, heroImage } from './heroTransition';
+import { flyHero, heroImage, heroTag } from './heroTransition';
 import { PageController } from './pageController';
 import type { PictureViewerProps } from './PictureViewer';
 
@@ -28,9 +28,6 @@ export interface GalleryTileProps {
   /** While the grid flies past, the cell shows its spinner and fetches nothing yet. */
   hold?: boolean;
 }
-
-/** The hero tag of a picture: its index as decimal text, shared by its tile and its viewer page. */
-export const heroTag = (index: number): string => String(index);
 
 /** One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap. */
 export function GalleryTile({ pictures, index, page, hold = false }: GalleryTileProps) {

@@ -1,6 +1,6 @@
 import { CircularProgress, Dialog, DialogContent, Fab, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
-import type { PictureEntry } from '../app/pageModels';
+import type { PictureEntry } from '../app/model/pageModels';
 import { useBackHandler } from '../core/navigator';
 import { MaterialIcon } from '../shell/icons';
 import { nearestPage, type PageController } from './pageController';

@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
-import type { AppThemeData } from '../app/theme';
-import { argbToCss } from '../app/theme';
+import type { AppThemeData } from '../app/model/theme';
+import { argbToCss } from '../app/model/theme';
 import { IconSizeContext } from '../shell/icons';
 import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarElevation, toolbarForeground } from '../shell/appBar/toolbarRules';
 

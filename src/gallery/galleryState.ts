@@ -1,4 +1,4 @@
-import type { PictureEntry } from '../app/pageModels';
+import type { PictureEntry } from '../app/model/pageModels';
 import { ValueObject } from '../core/valueEquality';
 
 type Pictures = readonly PictureEntry[];

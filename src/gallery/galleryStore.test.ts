@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PictureEntry } from '../app/pageModels';
-import { ContentSourceResponse } from '../audio/contentSourceResponse';
+import type { PictureEntry } from '../app/model/pageModels';
+import { ContentSourceResponse } from '../core/contentSourceResponse';
 import { setDebugPrint } from '../core/debugPrint';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { SocketError, TimeoutError } from '../platform/errors';

@@ -1,4 +1,4 @@
-import type { PictureEntry } from '../app/pageModels';
+import type { PictureEntry } from '../app/model/pageModels';
 import { settings } from '../app/generated/settings';
 import { debugPrint } from '../core/debugPrint';
 import { StateHolder } from '../core/stateHolder';

@@ -56,3 +56,6 @@ export function flyHero(tag: string, from: HTMLElement | null, change: () => voi
 /** The picture of a hero tag inside a container. */
 export const heroImage = (container: ParentNode | null | undefined, tag: string): HTMLElement | null =>
   container?.querySelector<HTMLElement>(`img[data-hero-tag="${tag}"]`) ?? null;
+
+/** The hero tag of a picture: its index as decimal text, shared by its tile and its viewer page. */
+export const heroTag = (index: number): string => String(index);

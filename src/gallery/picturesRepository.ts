@@ -1,5 +1,5 @@
-import type { PictureEntry, PictureList } from '../app/pageModels';
-import { ContentSourceResponse } from '../audio/contentSourceResponse';
+import type { PictureEntry, PictureList } from '../app/model/pageModels';
+import { ContentSourceResponse } from '../core/contentSourceResponse';
 
 /** Where the gallery store gets its pictures from. */
 export interface PictureSource {

@@ -1,4 +1,4 @@
-import type { PictureEntry } from '../app/pageModels';
+import type { PictureEntry } from '../app/model/pageModels';
 import { debugPrint } from '../core/debugPrint';
 import { platform } from '../platform';
 

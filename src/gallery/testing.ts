@@ -1,4 +1,4 @@
-import { AssetImage, PictureEntry, PictureList } from '../app/pageModels';
+import { AssetImage, PictureEntry, PictureList } from '../app/model/pageModels';
 
 /** A configured picture named by its number. */
 export function testPicture(n: number): PictureEntry {

@@ -1,4 +1,4 @@
-import type { Platform, PlatformSettings } from './index';
+import type { Platform, PlatformSettings } from './platform';
 import { createCapacitorAdsSdk } from './ads/capacitor';
 import { createCapacitorAnalyticsSdk } from './analytics/capacitor';
 import { createCapacitorCrashReporter } from './crashReporter/capacitor';

@@ -1,4 +1,4 @@
-import type { Platform, PlatformSettings } from './index';
+import type { Platform, PlatformSettings } from './platform';
 import { createWebAdsSdk } from './ads/web';
 import { createWebAnalyticsSdk } from './analytics/web';
 import { createWebCrashReporter } from './crashReporter/web';

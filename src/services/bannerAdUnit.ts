@@ -1,5 +1,5 @@
-import type { PageModel } from '../app/pageModels';
-import type { BannerAdManager } from './bannerAdManager';
+import type { PageModel } from '../app/model/pageModels';
+import type { NavigationListener } from './navigationGate';
 import { PersonalizedAdsConsent } from './personalizedAdsConsent';
 import { BannerPlacement } from './placements';
 
@@ -7,14 +7,15 @@ export const BANNER_PLACEMENT = 'adMobBanner';
 
 /** One banner ad unit that page frames show at their foot. */
 export class BannerAdUnit extends BannerPlacement {
-  manager: BannerAdManager | null = null;
+  /** The manager that holds the unit; the unit needs nothing of it but its presence. */
+  manager: NavigationListener | null = null;
   personalized = false;
 
   constructor(readonly adUnitId: string) {
     super();
   }
 
-  bindBannerUnit(manager: BannerAdManager): void {
+  bindBannerUnit(manager: NavigationListener): void {
     this.manager = manager;
     void PersonalizedAdsConsent.instance.consent?.then((personalized) => {
       this.personalized = personalized;

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsEndpointConfig } from '../app/appConfig';
+import { AnalyticsEndpointConfig } from '../app/model/appConfig';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { HttpTextResponse } from '../platform/http/types';
 import {

@@ -1,9 +1,9 @@
 import { Observable, ReplaySubject } from 'rxjs';
-import type { AnalyticsEndpointConfig } from '../app/appConfig';
+import type { AnalyticsEndpointConfig } from '../app/model/appConfig';
 import { platform } from '../platform';
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/appLifecycle/types';
 import type { HttpClient } from '../platform/http/types';
-import type { InterstitialAdManager } from './interstitialAdManager';
+import type { InterstitialPacing } from './interstitialRoles';
 import { eventSignature } from './requestSignature';
 
 export const REPING_DELAY_MS = 30 * 60 * 1000;
@@ -15,7 +15,7 @@ export function randomIntInRange(min: number, max: number): number {
 }
 
 /** Sets the minimum time between interstitials; only whole milliseconds are taken. */
-export function setInterstitialInterval(manager: InterstitialAdManager, milliseconds: unknown): void {
+export function setInterstitialInterval(manager: InterstitialPacing, milliseconds: unknown): void {
   if (typeof milliseconds !== 'number' || !Number.isInteger(milliseconds)) {
     throw new TypeError(`The interstitial interval must be an integer, not ${JSON.stringify(milliseconds)}`);
   }
@@ -50,12 +50,12 @@ export class BuilderAnalyticsService implements AppLifecycleObserver {
   launchFlag = true;
   foregroundFlag = false;
   private repingTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly interstitialManager: InterstitialAdManager | null;
+  readonly interstitialManager: InterstitialPacing | null;
   isEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
   readonly endpoint: AnalyticsEndpointConfig;
 
-  constructor(interstitialManager: InterstitialAdManager | null, endpoint: AnalyticsEndpointConfig) {
+  constructor(interstitialManager: InterstitialPacing | null, endpoint: AnalyticsEndpointConfig) {
     this.interstitialManager = interstitialManager;
     this.endpoint = endpoint;
   }
@@ -188,7 +188,7 @@ let instance: BuilderAnalyticsService | null = null;
 
 /** Creates the single service, observes the app's lifecycle and starts the first ping without waiting. */
 export function createAnalyticsService(
-  interstitialManager: InterstitialAdManager | null,
+  interstitialManager: InterstitialPacing | null,
   endpoint: AnalyticsEndpointConfig,
 ): BuilderAnalyticsService {
   const service = new BuilderAnalyticsService(interstitialManager, endpoint);

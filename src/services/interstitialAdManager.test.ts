@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsEndpointConfig } from '../app/appConfig';
+import { AnalyticsEndpointConfig } from '../app/model/appConfig';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../app/generated/appContent';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { FakeInterstitialAd } from '../platform/ads/fake';

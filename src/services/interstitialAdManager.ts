@@ -1,10 +1,11 @@
-import type { PageModel } from '../app/pageModels';
+import type { PageModel } from '../app/model/pageModels';
 import { analyticsServiceOrThrow, randomIntInRange } from './builderAnalytics';
 import type { InterstitialAdSlot } from './interstitialAdSlot';
+import type { InterstitialPacing, PendingNavigationRunner } from './interstitialRoles';
 import type { NavigationContinuation, NavigationListener } from './navigationGate';
 
 /** Shows a loaded interstitial between pages, paced by a minimum interval, and opens the page when it closes. */
-export class InterstitialAdManager implements NavigationListener {
+export class InterstitialAdManager implements NavigationListener, InterstitialPacing, PendingNavigationRunner {
   readonly slots: InterstitialAdSlot[] = [];
   minimumInterval = 0;
   pendingNavigation: NavigationContinuation | null = null;

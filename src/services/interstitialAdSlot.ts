@@ -1,8 +1,8 @@
-import type { PageModel } from '../app/pageModels';
+import type { PageModel } from '../app/model/pageModels';
 import { platform } from '../platform';
 import type { AdError, FullScreenCallbacks, InterstitialAd } from '../platform/ads/types';
 import { analyticsServiceOrThrow } from './builderAnalytics';
-import type { InterstitialAdManager } from './interstitialAdManager';
+import type { PendingNavigationRunner } from './interstitialRoles';
 import { PersonalizedAdsConsent } from './personalizedAdsConsent';
 import { InterstitialPlacement } from './placements';
 
@@ -10,7 +10,7 @@ export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
 /** One interstitial ad unit, kept loaded ahead of the navigation that shows it. */
 export class InterstitialAdSlot extends InterstitialPlacement {
-  manager: InterstitialAdManager | null = null;
+  manager: PendingNavigationRunner | null = null;
   loaded = false;
   loading = false;
   personalized = false;
@@ -21,7 +21,7 @@ export class InterstitialAdSlot extends InterstitialPlacement {
   }
 
   /** The first load uses the configured flag; the consent's answer applies from the next load on. */
-  bindInterstitialSlot(manager: InterstitialAdManager): void {
+  bindInterstitialSlot(manager: PendingNavigationRunner): void {
     this.manager = manager;
     void PersonalizedAdsConsent.instance.consent?.then((personalized) => {
       this.personalized = personalized;

@@ -1,4 +1,4 @@
-import type { PageModel } from '../app/pageModels';
+import type { PageModel } from '../app/model/pageModels';
 import type { NavigatorStore } from '../core/navigator';
 
 export type NavigationContinuation = () => void;

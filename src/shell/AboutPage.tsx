@@ -1,9 +1,9 @@
 import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { useAppConfig } from '../app/appConfigContext';
-import type { AboutPageModel } from '../app/pageModels';
-import { argbToCss, type TextStyleName } from '../app/theme';
+import { useAppConfig } from '../app/model/appConfigContext';
+import type { AboutPageModel } from '../app/model/pageModels';
+import { argbToCss, type TextStyleName } from '../app/model/theme';
 import { AlwaysShownScrollbar } from './frame/AlwaysShownScrollbar';
 import { launchExternalUrl } from './launchExternalUrl';
 import { PageScaffold } from './PageScaffold';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../app/generated/appContent';
 import { ABOUT_ROUTE, AUDIO_ROUTE, GALLERY_ROUTE } from '../app/generated/constants';
-import type { PageModel } from '../app/pageModels';
+import type { PageModel } from '../app/model/pageModels';
 import { useBackHandler } from '../core/navigator';
 import { NavigationGate } from '../services/navigationGate';
 import { PageScaffold } from './PageScaffold';

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../app/appConfigContext';
-import type { PageModel } from '../app/pageModels';
+import { useAppConfig } from '../app/model/appConfigContext';
+import type { PageModel } from '../app/model/pageModels';
 import { useHolderState, useOwnedHolder } from '../core/useStateHolder';
-import { buildBannerSlot } from '../services/bannerSlot';
+import { buildBannerSlot } from './frame/bannerSlot';
 import { impliesLeading } from './appBar/leadingControl';
 import { toolbarElevation, toolbarTitleStyle } from './appBar/toolbarRules';
 import { CrossFade } from './frame/CrossFade';

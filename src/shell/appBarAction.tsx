@@ -1,26 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { ValueObject } from '../core/valueEquality';
-import { useNavigator, type NavigatorStore } from '../core/navigator';
+import { AppBarAction, type AppBarMenuEntry } from '../app/model/appBarAction';
+import { useNavigator } from '../core/navigator';
 import { MaterialIcon } from './icons';
-
-/** What a menu item's callback may use of the view it was chosen from. */
-export interface ActionContext {
-  navigator: NavigatorStore;
-}
-
-export interface AppBarMenuEntry {
-  /** The item's content, one line. */
-  content: ReactNode;
-  height: number;
-  onSelected: (context: ActionContext) => void;
-}
-
-/** An app-bar action: an icon button in the toolbar or an item of its overflow menu. */
-export abstract class AppBarAction extends ValueObject {
-  abstract renderIconButton(key?: string): ReactNode;
-  abstract menuEntry(): AppBarMenuEntry;
-}
 
 function AboutActionButton() {
   const navigator = useNavigator();

@@ -1,5 +1,5 @@
 import { createContext, useContext, type CSSProperties } from 'react';
-import type { IconGlyph } from '../app/pageModels';
+import type { IconGlyph } from '../app/model/pageModels';
 
 /** The size of the glyphs below it that set none: an app bar's icon settings give it. */
 export const IconSizeContext = createContext(24);

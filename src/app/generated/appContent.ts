@@ -1,6 +1,6 @@
 import { once } from '../../core/once';
 import { AboutAction } from '../../shell/appBarAction';
-import { DashboardCardTile, DashboardRowTile, insetsAll, type DashboardTile } from '../../shell/dashboardTileModels';
+import { DashboardCardTile, DashboardRowTile, insetsAll, type DashboardTile } from '../model/dashboardTileModels';
 import {
   AboutPageModel,
   AssetImage,
@@ -18,16 +18,16 @@ import {
   PictureList,
   TrackMetadata,
   type PageModelFields,
-} from '../pageModels';
+} from '../model/pageModels';
 import {
   AboutPageFactory,
   AudioPageFactory,
   CustomPageFactory,
   DashboardPageFactory,
   GalleryPageFactory,
-  type PageFactory,
 } from '../pageFactories';
-import { AppBarSettings, IconSettings, type AppThemeData, ShapeSettings, TextStyleData, buildAppTheme, type AppThemeFields } from '../theme';
+import type { PageFactory } from '../model/pageFactory';
+import { AppBarSettings, IconSettings, type AppThemeData, ShapeSettings, TextStyleData, buildAppTheme, type AppThemeFields } from '../model/theme';
 import {
   ABOUT_ROUTE,
   AUDIO_PAGE_ID,

@@ -3,8 +3,8 @@ import { initMobileAdsOnce } from '../../services/mobileAds';
 import { BannerAdUnit } from '../../services/bannerAdUnit';
 import { InterstitialAdSlot } from '../../services/interstitialAdSlot';
 import type { BannerPlacement, ExtraPlacement, InterstitialPlacement } from '../../services/placements';
-import { AnalyticsEndpointConfig, AppConfig, AppDrawer, CrashReportSettings, DashboardStartSettings } from '../appConfig';
-import { buildAppTheme } from '../theme';
+import { AnalyticsEndpointConfig, AppConfig, AppDrawer, CrashReportSettings, DashboardStartSettings } from '../model/appConfig';
+import { buildAppTheme } from '../model/theme';
 import {
   buildAudioPageModel,
   buildCustomPageModel,

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata } from '../../app/pageModels';
-import { buildAppTheme } from '../../app/theme';
+import { AudioSourceType, AudioTrackEntry, AudioTrackList, TrackMetadata } from '../../app/model/pageModels';
+import { buildAppTheme } from '../../app/model/theme';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { platform } from '../../platform/index';
 import { idlePlaybackState } from '../../platform/mediaSession/host';

@@ -1,5 +1,5 @@
 import Fab from '@mui/material/Fab';
-import type { PictureEntry } from '../../app/pageModels';
+import type { PictureEntry } from '../../app/model/pageModels';
 import { MaterialIcon } from '../../shell/icons';
 import { useWallpaperFlow } from './WallpaperFlow';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetImage, PictureEntry } from '../../app/pageModels';
+import { AssetImage, PictureEntry } from '../../app/model/pageModels';
 import { setDebugPrint } from '../../core/debugPrint';
 import { runGuarded } from '../../core/errorScope';
 import { createFakeImageCodec, FAKE_PNG, type FakeImageCodec } from '../../platform/imageCodec/fake';

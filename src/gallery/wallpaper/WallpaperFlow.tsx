@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import type { PictureEntry } from '../../app/pageModels';
+import type { PictureEntry } from '../../app/model/pageModels';
 import { useHolderListener, useOwnedHolder } from '../../core/useStateHolder';
 import { platform } from '../../platform';
 import { useSnackBar, type SnackBarHost } from '../../shell/frame/snackBar';

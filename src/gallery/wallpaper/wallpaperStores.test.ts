@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetImage } from '../../app/pageModels';
+import { AssetImage } from '../../app/model/pageModels';
 import { setDebugPrint } from '../../core/debugPrint';
 import { createFakeFileSystem } from '../../platform/fileSystem/fake';
 import { WallpaperCropStore, WallpaperSetterStore, type SetWallpaperFromFile } from './wallpaperStores';

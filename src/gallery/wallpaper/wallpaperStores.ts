@@ -1,6 +1,6 @@
 import { debugPrint } from '../../core/debugPrint';
 import { StateHolder } from '../../core/stateHolder';
-import type { AssetImage } from '../../app/pageModels';
+import type { AssetImage } from '../../app/model/pageModels';
 import type { FileSystem } from '../../platform/fileSystem/types';
 import type { WallpaperLocation as LocationCode } from '../../platform/wallpaper/types';
 import {

@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
-import type { AppThemeData, TextStyleData } from '../../app/theme';
+import type { AppThemeData, TextStyleData } from '../../app/model/theme';
 import { useHolderState } from '../../core/useStateHolder';
-import type { AppBarAction } from '../appBarAction';
+import type { AppBarAction } from '../../app/model/appBarAction';
 import { useTopInset } from '../frame/topInset';
 import { OpenSearch, SearchClosed, SearchModeContext } from '../search/searchModeStore';
 import { SearchOverlay } from '../search/SearchOverlay';

@@ -1,8 +1,8 @@
 import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../app/model/theme';
 import { useNavigator } from '../../core/navigator';
-import type { AppBarAction } from '../appBarAction';
+import type { AppBarAction } from '../../app/model/appBarAction';
 
 /** The overflow menu of the actions that do not fit as icon buttons, at its button. */
 export function OverflowMenu({

@@ -1,9 +1,9 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { argbToCss, type AppThemeData, type TextStyleData } from '../../app/theme';
+import { argbToCss, type AppThemeData, type TextStyleData } from '../../app/model/theme';
 import { useBackDispatcher, useCanPop } from '../../core/navigator';
-import type { AppBarAction } from '../appBarAction';
+import type { AppBarAction } from '../../app/model/appBarAction';
 import { useFrameDrawer } from '../drawer/frameDrawer';
 import { IconSizeContext, MaterialIcon } from '../icons';
 import { AppBarActions } from './appBarActions';

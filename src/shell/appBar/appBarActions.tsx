@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useState } from 'react';
-import type { AppBarAction } from '../appBarAction';
+import type { AppBarAction } from '../../app/model/appBarAction';
 import { MaterialIcon } from '../icons';
 
 export interface AppBarActionLayout {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextStyleData } from '../../app/theme';
+import { TextStyleData } from '../../app/model/theme';
 import { AboutAction } from '../appBarAction';
 import { AppBarHeaderDelegate, type AppBarHeaderSettings } from './appBarHeaderDelegate';
 

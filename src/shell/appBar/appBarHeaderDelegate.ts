@@ -1,6 +1,6 @@
-import type { TextStyleData } from '../../app/theme';
+import type { TextStyleData } from '../../app/model/theme';
 import { deepEquals } from '../../core/valueEquality';
-import type { AppBarAction } from '../appBarAction';
+import type { AppBarAction } from '../../app/model/appBarAction';
 import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT } from './toolbarRules';
 
 /** Everything the scrolling header is built from; a new one is made on every build of the bar. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppBarSettings, buildAppTheme, ColorScheme, IconSettings, TextStyleData } from '../../app/theme';
+import { AppBarSettings, buildAppTheme, ColorScheme, IconSettings, TextStyleData } from '../../app/model/theme';
 import { toolbarElevation, toolbarTitleStyle } from './toolbarRules';
 
 const white = new IconSettings(0xffffffff, 24, 1);

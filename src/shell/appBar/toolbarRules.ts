@@ -1,4 +1,4 @@
-import type { AppThemeData, ArgbColor, TextStyleData } from '../../app/theme';
+import type { AppThemeData, ArgbColor, TextStyleData } from '../../app/model/theme';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TOOLBAR_ICON_SIZE = 24;

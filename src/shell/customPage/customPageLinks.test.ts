@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../app/appConfig';
+import { AppConfig } from '../../app/model/appConfig';
 import { fillAppConfig } from '../../app/generated/fillAppConfig';
 import { NavigatorStore } from '../../core/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/appConfig';
+import type { AppConfig } from '../../app/model/appConfig';
 import type { NavigatorStore } from '../../core/navigator';
 import { platform } from '../../platform';
 import { openPage } from '../../services/navigationGate';

@@ -1,4 +1,4 @@
-import type { CustomPageOptions } from '../../app/pageModels';
+import type { CustomPageOptions } from '../../app/model/pageModels';
 import type { WebViewController, WebViewSettings } from './webViewController';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';

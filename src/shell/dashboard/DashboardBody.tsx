@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppConfig } from '../../app/appConfigContext';
-import type { DashboardPageModel } from '../../app/pageModels';
-import type { AppThemeData } from '../../app/theme';
+import { useAppConfig } from '../../app/model/appConfigContext';
+import type { DashboardPageModel } from '../../app/model/pageModels';
+import type { AppThemeData } from '../../app/model/theme';
 import { useHolderState } from '../../core/useStateHolder';
 import { AppBarFlexibleSpace } from '../appBar/AppBarFlexibleSpace';
 import { CollapsingAppBar } from '../appBar/CollapsingAppBar';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { DashboardTile, TileSize } from '../dashboardTileModels';
+import type { DashboardTile, TileSize } from '../../app/model/dashboardTileModels';
 import { DashboardTileView } from './DashboardTileViews';
 import { placeStaggered } from './staggeredLayout';
 

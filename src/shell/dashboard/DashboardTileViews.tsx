@@ -2,10 +2,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { argbToCss, TextStyleData } from '../../app/theme';
+import { argbToCss, TextStyleData } from '../../app/model/theme';
 import { useNavigator } from '../../core/navigator';
 import { openPage } from '../../services/navigationGate';
-import { DashboardCardTile, DashboardRowTile, ImageCaptionCard, type DashboardTile, type EdgeInsets } from '../dashboardTileModels';
+import { DashboardCardTile, DashboardRowTile, ImageCaptionCard, type DashboardTile, type EdgeInsets } from '../../app/model/dashboardTileModels';
 import { buildPageBackground } from '../frame/pageBackground';
 
 const insetsCss = ({ left, top, right, bottom }: EdgeInsets) => `${top}px ${right}px ${bottom}px ${left}px`;

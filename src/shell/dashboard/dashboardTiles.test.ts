@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../app/appConfig';
+import { AppConfig } from '../../app/model/appConfig';
 import { buildDashboardPageModel, buildDashboardTile } from '../../app/generated/appContent';
-import { DashboardPageModel, ParentRouteLink } from '../../app/pageModels';
+import { DashboardPageModel, ParentRouteLink } from '../../app/model/pageModels';
 import { generatedConfig } from '../testing/renderInApp';
 import { dashboardTiles } from './dashboardTiles';
 

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../app/appConfig';
-import type { DashboardPageModel } from '../../app/pageModels';
-import type { DashboardTile } from '../dashboardTileModels';
+import type { AppConfig } from '../../app/model/appConfig';
+import type { DashboardPageModel } from '../../app/model/pageModels';
+import type { DashboardTile } from '../../app/model/dashboardTileModels';
 
 /** The dashboard's tiles in link order, computed once and kept in the dashboard's model. */
 export function dashboardTiles(model: DashboardPageModel, config: AppConfig): readonly DashboardTile[] {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildDashboardPageModel, buildGalleryPageTheme } from '../../app/generated/appContent';
 import { ABOUT_ROUTE, AUDIO_ROUTE, DASHBOARD_ROUTE } from '../../app/generated/constants';
 import { NavigationGate, type NavigationContinuation } from '../../services/navigationGate';
-import { DashboardScaffold } from '../DashboardScaffold';
+import { DashboardScaffold } from '../dashboard/DashboardScaffold';
 import { framedPageRoutes, generatedConfig, renderInApp } from '../testing/renderInApp';
 import { buildDrawerTheme } from './drawerTheme';
 

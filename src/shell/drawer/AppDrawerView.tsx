@@ -1,9 +1,9 @@
 import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import type { AppDrawer } from '../../app/appConfig';
-import type { PageModel } from '../../app/pageModels';
-import { argbToCss } from '../../app/theme';
+import type { AppDrawer } from '../../app/model/appConfig';
+import type { PageModel } from '../../app/model/pageModels';
+import { argbToCss } from '../../app/model/theme';
 import { useNavigator } from '../../core/navigator';
 import { navigateThroughGate } from '../../services/navigationGate';
 import { GlyphIcon, MaterialIcon } from '../icons';

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss, type AppThemeData } from '../../app/theme';
+import { argbToCss, type AppThemeData } from '../../app/model/theme';
 
 /**
  * The drawer's theme: the ambient colours, text styles and icons, with a divider in the

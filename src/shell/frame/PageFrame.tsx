@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
-import type { AppDrawer } from '../../app/appConfig';
-import type { AppThemeData } from '../../app/theme';
+import type { AppDrawer } from '../../app/model/appConfig';
+import type { AppThemeData } from '../../app/model/theme';
 import { useBackHandler } from '../../core/navigator';
 import { FrameDrawerContext, type FrameDrawerControl } from '../drawer/frameDrawer';
 import { buildPageBackground } from './pageBackground';

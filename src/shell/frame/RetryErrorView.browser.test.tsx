@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { buildAppTheme } from '../../app/theme';
+import { buildAppTheme } from '../../app/model/theme';
 import { RetryErrorView } from './RetryErrorView';
 
 afterEach(cleanup);

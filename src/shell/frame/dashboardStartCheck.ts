@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DashboardStartHolder } from '../../app/appConfig';
+import { DashboardStartHolder } from '../../app/model/appConfig';
 import { reportToScope } from '../../core/errorScope';
 
 /** After each frame of a page, checks that the root handed over its start settings. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type ArgbColor } from '../../app/theme';
+import { argbToCss, type ArgbColor } from '../../app/model/theme';
 
 /** A rectangle filled with the colour, under a cover image when there is one. */
 export function buildPageBackground(color: ArgbColor | null, imageUrl: string | null = null): CSSProperties {

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { styled, useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../app/model/theme';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { MaterialIcon } from '../icons';
 import { CloseSearch, SearchClosed, SearchModeContext } from './searchModeStore';

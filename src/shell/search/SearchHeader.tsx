@@ -1,6 +1,6 @@
-import type { AppThemeData, TextStyleData } from '../../app/theme';
+import type { AppThemeData, TextStyleData } from '../../app/model/theme';
 import { useHolderState, useOwnedHolder } from '../../core/useStateHolder';
-import type { AppBarAction } from '../appBarAction';
+import type { AppBarAction } from '../../app/model/appBarAction';
 import { PageToolbar } from '../appBar/PageToolbar';
 import { TOOLBAR_HEIGHT } from '../appBar/toolbarRules';
 import { createSearchModeStore, OpenSearch, SearchClosed, SearchModeContext } from './searchModeStore';

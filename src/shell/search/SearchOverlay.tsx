@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../app/model/theme';
 import { useBackHandler } from '../../core/navigator';
 import { useHolderState } from '../../core/useStateHolder';
 import { useEffect } from 'react';

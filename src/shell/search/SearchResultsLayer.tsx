@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
-import type { PageModel } from '../../app/pageModels';
+import type { PageModel } from '../../app/model/pageModels';
 import { useNavigator } from '../../core/navigator';
 import { openPage } from '../../services/navigationGate';
 

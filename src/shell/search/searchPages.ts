@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/appConfig';
-import type { PageModel } from '../../app/pageModels';
+import type { AppConfig } from '../../app/model/appConfig';
+import type { PageModel } from '../../app/model/pageModels';
 import { fuzzyMatchKeys, fuzzyMatcherState, loadFuzzyMatcher } from './fuzzyMatcher';
 import { NoSearchQuery, SearchMatches, type SearchResultsStore } from './searchResultsStore';
 

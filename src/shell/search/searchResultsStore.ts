@@ -1,4 +1,4 @@
-import type { PageModel } from '../../app/pageModels';
+import type { PageModel } from '../../app/model/pageModels';
 import { StateHolder } from '../../core/stateHolder';
 import { createHolderContext } from '../../core/useStateHolder';
 import { ValueObject } from '../../core/valueEquality';

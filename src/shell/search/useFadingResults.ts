@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PageModel } from '../../app/pageModels';
+import type { PageModel } from '../../app/model/pageModels';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
 import { SearchMatches, type SearchResultsState } from './searchResultsStore';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAppConfig } from '../../app/appConfigContext';
+import { useAppConfig } from '../../app/model/appConfigContext';
 import { searchPages } from './searchPages';
 import { SearchResultsContext } from './searchResultsStore';
 

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../app/appConfig';
-import { CustomPageModel, IconGlyph, type PageModel, type PageModelFields } from '../../app/pageModels';
-import type { PageFactory } from '../../app/pageFactories';
+import { AppConfig } from '../../app/model/appConfig';
+import { CustomPageModel, IconGlyph, type PageModel, type PageModelFields } from '../../app/model/pageModels';
+import type { PageFactory } from '../../app/model/pageFactory';
 
 /** A small page model for tests; every field can be overridden. */
 export function testPage(routeId: string, fields: Partial<PageModelFields> = {}): CustomPageModel {

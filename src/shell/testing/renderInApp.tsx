@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { AppConfig, DashboardStartHolder } from '../../app/appConfig';
-import { AppConfigContext } from '../../app/appConfigContext';
+import { AppConfig, DashboardStartHolder } from '../../app/model/appConfig';
+import { AppConfigContext } from '../../app/model/appConfigContext';
 import { fillAppConfig } from '../../app/generated/fillAppConfig';
-import type { PageModel } from '../../app/pageModels';
+import type { PageModel } from '../../app/model/pageModels';
 import { NavigatorStore, NavigatorView, type BackDispatcher } from '../../core/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/index';

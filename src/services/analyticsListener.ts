@@ -1,8 +1,8 @@
 import { platform } from '../platform';
 import type { Preferences, PreferencesStore } from '../platform/preferences/types';
-import type { NavigationListener } from '../services/navigationGate';
-import { NavigationGate } from '../services/navigationGate';
-import type { PageModel } from './pageModels';
+import type { NavigationListener } from './navigationGate';
+import { NavigationGate } from './navigationGate';
+import type { PageModel } from '../app/model/pageModels';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

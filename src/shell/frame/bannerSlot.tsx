@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { PageModel } from '../app/pageModels';
-import { debugPrint } from '../core/debugPrint';
-import { useNavigator, useRoute } from '../core/navigator';
-import { StateHolder } from '../core/stateHolder';
-import { createHolderContext, useHolderState } from '../core/useStateHolder';
-import { ValueObject } from '../core/valueEquality';
-import { platform } from '../platform';
-import { BannerAdManager, pickBannerUnitFor } from './bannerAdManager';
-import type { BannerAdUnit } from './bannerAdUnit';
-import type { BannerAd } from '../platform/ads/types';
+import type { PageModel } from '../../app/model/pageModels';
+import { debugPrint } from '../../core/debugPrint';
+import { useNavigator, useRoute } from '../../core/navigator';
+import { StateHolder } from '../../core/stateHolder';
+import { createHolderContext, useHolderState } from '../../core/useStateHolder';
+import { ValueObject } from '../../core/valueEquality';
+import { platform } from '../../platform';
+import { BannerAdManager, pickBannerUnitFor } from '../../services/bannerAdManager';
+import type { BannerAdUnit } from '../../services/bannerAdUnit';
+import type { BannerAd } from '../../platform/ads/types';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildDashboardPageModel } from '../app/generated/appContent';
-import { AUDIO_ROUTE, CUSTOM_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../app/generated/constants';
-import { DashboardPageModel } from '../app/pageModels';
-import { NavigationGate, type NavigationContinuation } from '../services/navigationGate';
+import { buildDashboardPageModel } from '../../app/generated/appContent';
+import { AUDIO_ROUTE, CUSTOM_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../app/generated/constants';
+import { DashboardPageModel } from '../../app/model/pageModels';
+import { NavigationGate, type NavigationContinuation } from '../../services/navigationGate';
 import { DashboardScaffold } from './DashboardScaffold';
-import { NO_MATCHES_TEXT } from './search/SearchResultsLayer';
-import { framedPageRoutes, generatedConfig, renderInApp } from './testing/renderInApp';
+import { NO_MATCHES_TEXT } from '../search/SearchResultsLayer';
+import { framedPageRoutes, generatedConfig, renderInApp } from '../testing/renderInApp';
 
 const config = generatedConfig();
 

@@ -1,6 +1,6 @@
-import type { BannerPlacement, ExtraPlacement, InterstitialPlacement } from '../services/placements';
+import type { BannerPlacement, ExtraPlacement, InterstitialPlacement } from '../../services/placements';
 import type { PageModel } from './pageModels';
-import type { PageFactory } from './pageFactories';
+import type { PageFactory } from './pageFactory';
 import type { AppThemeData } from './theme';
 
 export class AnalyticsEndpointConfig {

@@ -1,13 +1,13 @@
 import { useMemo, useRef } from 'react';
-import { useAppConfig } from '../app/appConfigContext';
-import type { CustomPageModel } from '../app/pageModels';
-import { useBackHandler, useNavigator } from '../core/navigator';
-import { platform } from '../platform';
-import { handleCustomPageLink } from './customPage/customPageLinks';
-import { customWebViewSettings, handleCustomPageBack, showCustomPageErrorPage } from './customPage/customPageState';
-import { WebView } from './customPage/WebView';
-import type { WebViewController } from './customPage/webViewController';
-import { PageScaffold } from './PageScaffold';
+import { useAppConfig } from '../../app/model/appConfigContext';
+import type { CustomPageModel } from '../../app/model/pageModels';
+import { useBackHandler, useNavigator } from '../../core/navigator';
+import { platform } from '../../platform';
+import { handleCustomPageLink } from './customPageLinks';
+import { customWebViewSettings, handleCustomPageBack, showCustomPageErrorPage } from './customPageState';
+import { WebView } from './WebView';
+import type { WebViewController } from './webViewController';
+import { PageScaffold } from '../PageScaffold';
 
 /** The builder user's own HTML page, in a web view whose navigations the app decides. */
 export function CustomPage({ model }: { model: CustomPageModel }) {

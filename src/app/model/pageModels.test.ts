@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../platform/fake';
-import { AboutAction, AppBarAction } from '../shell/appBarAction';
-import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from './generated/appContent';
+import { installFakePlatform } from '../../platform/fake';
+import { AboutAction } from '../../shell/appBarAction';
+import { AppBarAction } from './appBarAction';
+import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../generated/appContent';
 import { AboutPageModel, copyAudioPageModel, isPageModel, TrackMetadata } from './pageModels';
 
 class OtherAction extends AppBarAction {

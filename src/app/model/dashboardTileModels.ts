@@ -1,5 +1,5 @@
-import type { PageModel } from '../app/pageModels';
-import type { ArgbColor, ShapeSettings, TextStyleData } from '../app/theme';
+import type { PageModel } from './pageModels';
+import type { ArgbColor, ShapeSettings, TextStyleData } from './theme';
 
 let nextTileKey = 0;
 const uniqueKey = (): string => `tile-${nextTileKey++}`;

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useAppConfig } from '../app/appConfigContext';
-import type { DashboardPageModel } from '../app/pageModels';
-import { useOwnedHolder } from '../core/useStateHolder';
-import { buildBannerSlot } from '../services/bannerSlot';
-import { DashboardBody } from './dashboard/DashboardBody';
-import { PageFrame } from './frame/PageFrame';
-import { createSearchModeStore, SearchModeContext } from './search/searchModeStore';
-import { SearchResultsContext, SearchResultsStore } from './search/searchResultsStore';
+import { useAppConfig } from '../../app/model/appConfigContext';
+import type { DashboardPageModel } from '../../app/model/pageModels';
+import { useOwnedHolder } from '../../core/useStateHolder';
+import { buildBannerSlot } from '../frame/bannerSlot';
+import { DashboardBody } from './DashboardBody';
+import { PageFrame } from '../frame/PageFrame';
+import { createSearchModeStore, SearchModeContext } from '../search/searchModeStore';
+import { SearchResultsContext, SearchResultsStore } from '../search/searchResultsStore';
 
 /** The dashboard's own frame: its app bar scrolls with the tiles, so it carries both search stores. */
 export function DashboardScaffold({ model }: { model: DashboardPageModel }) {

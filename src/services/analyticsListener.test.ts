@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAudioPageModel } from './generated/appContent';
+import { buildAudioPageModel } from '../app/generated/appContent';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { NavigationGate } from '../services/navigationGate';
+import { NavigationGate } from './navigationGate';
 import {
   AnalyticsNavigationListener,
   cachedPreferences,

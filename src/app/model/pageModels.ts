@@ -1,5 +1,5 @@
-import { ValueObject } from '../core/valueEquality';
-import type { AppBarAction } from '../shell/appBarAction';
+import { ValueObject } from '../../core/valueEquality';
+import type { AppBarAction } from './appBarAction';
 import type { AppThemeData } from './theme';
 
 /** A glyph of an icon font. Page icons are never mirrored in right-to-left text. */

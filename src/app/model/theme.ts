@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ValueObject } from '../core/valueEquality';
+import { ValueObject } from '../../core/valueEquality';
 
 /** An ARGB colour as 0xAARRGGBB. */
 export type ArgbColor = number;

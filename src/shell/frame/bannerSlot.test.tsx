@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAboutPageModel, buildAudioPageModel } from '../app/generated/appContent';
-import type { PageModel } from '../app/pageModels';
-import { NavigatorStore, NavigatorView, type RouteBuilder } from '../core/navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { BannerAdManager } from './bannerAdManager';
-import { BannerAdUnit } from './bannerAdUnit';
+import { buildAboutPageModel, buildAudioPageModel } from '../../app/generated/appContent';
+import type { PageModel } from '../../app/model/pageModels';
+import { NavigatorStore, NavigatorView, type RouteBuilder } from '../../core/navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { BannerAdManager } from '../../services/bannerAdManager';
+import { BannerAdUnit } from '../../services/bannerAdUnit';
 import { buildBannerSlot } from './bannerSlot';
-import { PersonalizedAdsConsent } from './personalizedAdsConsent';
+import { PersonalizedAdsConsent } from '../../services/personalizedAdsConsent';
 
 let fake: FakePlatform;
 
