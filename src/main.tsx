@@ -22,7 +22,6 @@ const steps: readonly (() => Promise<unknown>)[] = [
   () => import('./app/startUp'),
 ];
 
-
 async function start(): Promise<void> {
   for (const step of steps) {
     await step();

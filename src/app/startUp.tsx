@@ -39,14 +39,13 @@ export function main(options: StartOptions): void {
   void createPlatform({
     firebaseWebConfig: settings.firebaseWebConfig,
     testAds: { interstitial: settings.testInterstitialAds, banner: settings.testBannerAds },
-  })
-    .then(async (created) => {
-      setPlatform(created);
-      // Each step of the start in a task of its own: the dashboard drawn at build time is on
-      // screen already, and taps are held until the app has taken it over.
-      await nextTask();
-      startWithPlatform();
-    });
+  }).then(async (created) => {
+    setPlatform(created);
+    // Each step of the start in a task of its own: the dashboard drawn at build time is on screen
+    // already, and taps are held until the app has taken it over.
+    await nextTask();
+    startWithPlatform();
+  });
 }
 
 function startWithPlatform(): void {
