@@ -1,7 +1,13 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import type { Shown } from './snackBar';
+
+/** What a bar shows: its text, time on screen and action. */
+export interface ShownBar {
+  text: string;
+  durationMs: number;
+  action?: { label: string; onPressed: () => void };
+}
 
 /** One shown bar; `colors` are the palette entry of its "theme" or "error" colours. */
 export function SnackBarView({
@@ -11,7 +17,7 @@ export function SnackBarView({
   onExited,
   colors,
 }: {
-  shown: Shown;
+  shown: ShownBar;
   open: boolean;
   onClose: () => void;
   onExited: () => void;

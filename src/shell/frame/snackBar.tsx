@@ -28,7 +28,7 @@ export function useSnackBar(): SnackBarHost {
   return host;
 }
 
-export interface Shown extends SnackBarRequest {
+interface Shown extends SnackBarRequest {
   key: number;
 }
 
