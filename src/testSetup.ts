@@ -11,3 +11,7 @@ if (typeof Element !== 'undefined' && !Element.prototype.hasPointerCapture) {
   Element.prototype.setPointerCapture = () => {};
   Element.prototype.releasePointerCapture = () => {};
 }
+
+// In the app the snack bar's view has loaded in the background long before a bar shows; tests of
+// what shows a bar start from there (its own tests load it late on purpose).
+await (await import('./shell/frame/snackBar')).loadSnackBarView();
