@@ -78,6 +78,18 @@ describe('sentry reporter', () => {
     expect(module.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', data: { from: null, to: '/' } });
   });
 
+  it('gives an event captured before the SDK has started the scope configured after init', async () => {
+    const { module } = fakeSentry();
+    const order: string[] = [];
+    vi.mocked(module.setUser).mockImplementation(() => void order.push('user'));
+    vi.mocked(module.captureException).mockImplementation(() => (order.push('capture'), 'id'));
+    const reporter = createSentryReporter(() => Promise.resolve(module), () => {}, () => new Promise(() => {}));
+    await reporter.init(() => {}, () => {});
+    reporter.configureScope((scope) => scope.setUser({ id: '7' }));
+    await reporter.captureException(new Error('soon after start'));
+    expect(order).toEqual(['user', 'capture']);
+  });
+
   it.each([
     ['once start-up is over', false],
     ['at the first capture before that', true],

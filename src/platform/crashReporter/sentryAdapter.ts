@@ -41,7 +41,9 @@ function captureWith(sentry: SentryModule, error: unknown, stackTrace: string | 
  * initialisation. The app runner is called at once, without waiting for the SDK:
  * errors raised meanwhile are captured once it is ready, or printed if it never is.
  * The SDK loads when `loadWhen` resolves (once start-up is over), or at the first
- * capture if that comes earlier.
+ * capture if that comes earlier; `init` completes without waiting for it, and the
+ * scope, breadcrumbs and captures given meanwhile are applied in their order once
+ * it has started.
  */
 export function createSentryReporter(
   loadSentry: () => Promise<SentryModule>,
@@ -67,23 +69,18 @@ export function createSentryReporter(
     async init(configure, appRunner) {
       const options: CrashReportOptions = {};
       configure(options);
-      const started = new Promise<SentryModule>((resolve, reject) => {
-        load = once(() => {
-          void (async () => {
-            const module = await loadSentry();
-            await initSdk(module, toSentryOptions(module, options));
-            return module;
-          })().then(resolve, reject);
+      load = once(() => {
+        void (async () => {
+          const module = await loadSentry();
+          await initSdk(module, toSentryOptions(module, options));
+          return module;
+        })().then(settle, (error: unknown) => {
+          console.error('Crash reporter did not start:', error);
+          settle(null);
         });
       });
       void loadWhen().then(() => load());
       appRunner();
-      try {
-        settle(await started);
-      } catch (error) {
-        console.error('Crash reporter did not start:', error);
-        settle(null);
-      }
     },
     configureScope(configure) {
       whenStarted((s) => {
