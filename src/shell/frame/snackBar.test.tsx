@@ -77,7 +77,7 @@ describe('SnackBarHostView', () => {
 });
 
 describe('SnackBarHostView before the bar code has loaded', () => {
-  it('shows the first bar once its code has loaded', async () => {
+  it('shows the first bars once their code has loaded, one after the other', async () => {
     vi.resetModules();
     const fresh = await import('./snackBar');
     let freshHost: SnackBarHost | null = null;
@@ -91,7 +91,12 @@ describe('SnackBarHostView before the bar code has loaded', () => {
         <CaptureFresh />
       </fresh.SnackBarHostView>,
     );
-    act(() => freshHost!.show({ text: 'Shown late', durationMs: 4000 }));
+    act(() => {
+      freshHost!.show({ text: 'Shown late', durationMs: 300 });
+      freshHost!.show({ text: 'Next in line', durationMs: 300 });
+    });
     expect(await screen.findByText('Shown late')).toBeVisible();
+    // The first bar, shown while its code loaded, still hands over to the next when it leaves.
+    expect(await screen.findByText('Next in line', undefined, { timeout: 4000 })).toBeVisible();
   });
 });
