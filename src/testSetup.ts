@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { resetSingletonsForTest } from './core/singleton';
 
 // Without test globals the library cannot unmount by itself; a tree left mounted keeps its timers running into later tests.
 afterEach(cleanup);
+
+// Every test starts with no process-wide service made yet, as the app does.
+beforeEach(resetSingletonsForTest);
 
 // jsdom has no pointer capture; sliders ask for it while dragging.
 if (typeof Element !== 'undefined' && !Element.prototype.hasPointerCapture) {

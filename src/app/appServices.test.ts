@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { BannerAdManager } from '../services/bannerAdManager';
-import { analyticsServiceOrThrow, resetAnalyticsServiceForTest } from '../services/builderAnalytics';
+import { analyticsServiceOrThrow } from '../services/builderAnalytics';
 import { InterstitialAdManager } from '../services/interstitialAdManager';
 import { NavigationGate } from '../services/navigationGate';
 import { PersonalizedAdsConsent } from '../services/personalizedAdsConsent';
 import { ExtraPlacementRegistry } from '../services/placements';
-import { AnalyticsNavigationListener, registerAnalyticsListener, resetAnalyticsListenerForTest } from '../services/analyticsListener';
+import { AnalyticsNavigationListener, registerAnalyticsListener } from '../services/analyticsListener';
 import { AppConfig } from './model/appConfig';
 import { initAppServices } from './appServices';
 import { fillAppConfig } from './generated/fillAppConfig';
@@ -19,12 +19,6 @@ function config(changes: Partial<AppConfig> = {}): AppConfig {
 
 function setUp(options: FakePlatformOptions = {}) {
   fake = installFakePlatform(options);
-  resetAnalyticsServiceForTest();
-  resetAnalyticsListenerForTest();
-  NavigationGate.reset();
-  BannerAdManager.resetForTest();
-  PersonalizedAdsConsent.resetForTest();
-  ExtraPlacementRegistry.resetForTest();
 }
 
 const listenerKinds = () => NavigationGate.instance.listeners.map((listener) => listener.constructor.name);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runGuarded } from '../core/errorScope';
 import { PlatformException } from '../platform/errors';
 import type { DeviceInfo } from '../platform/device/types';
-import { AboutAction } from '../shell/appBarAction';
+import { AboutAction } from '../shell/appBar/aboutAction';
 import { type AppBarAction } from '../app/model/appBarAction';
 import { PageScaffold } from '../shell/PageScaffold';
 import { testPage } from '../shell/testing/fixtures';
@@ -199,7 +199,7 @@ describe('snack bars', () => {
     fake.ringtone.answer = () => answer;
     await fake.mediaSession.background.setMediaItem({ id: ASSET_TRACK });
     const show = vi.fn();
-    await applySoundSetting({ snackBar: { show }, showDialog: () => {} }, 'alarm');
+    await applySoundSetting({ snackBar: { show }, dialogs: { show: vi.fn() } }, 'alarm');
     expect(show.mock.calls).toEqual([[bar]]);
   });
 });

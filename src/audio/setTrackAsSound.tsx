@@ -1,12 +1,10 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import { reportToScope } from '../core/errorScope';
-import { useBackDispatcher, useRoute, type BackDispatcher } from '../core/navigator';
 import { platform } from '../platform';
 import { PlatformException } from '../platform/errors';
 import type { RingtoneService } from '../platform/ringtone/types';
+import { useDialog, type DialogHost } from '../shell/frame/dialogHost';
 import { useSnackBar, type SnackBarHost } from '../shell/frame/snackBar';
 import { isNetworkTrackId } from './tracksRepository';
 
@@ -61,8 +59,8 @@ export type AudioType = 'asset' | 'network';
 /** What setting a sound needs of the view it was chosen in. */
 export interface SoundSettingContext {
   readonly snackBar: SnackBarHost;
-  /** Shows a modal dialog over the page; the content gets a function that closes it. */
-  showDialog(content: (close: () => void) => ReactNode): void;
+  /** Outlives the menu that asked for the dialog. */
+  readonly dialogs: Pick<DialogHost, 'show'>;
 }
 
 /** Android 10: sounds are set through the shared media store from then on. */
@@ -77,7 +75,7 @@ export async function setTrackAsSound(context: SoundSettingContext, kind: Ringto
   const apiLevel = info.androidSdkVersion ?? -1;
   const release = info.androidRelease ?? '';
   if (apiLevel < MIN_API_LEVEL) {
-    context.showDialog((close) => <IncompatibleVersionDialog kindName={name} release={release} onClose={close} />);
+    void context.dialogs.show((close) => <IncompatibleVersionDialog kindName={name} release={release} onClose={() => close(null)} />);
     return;
   }
   void applySoundSetting(context, kind);
@@ -145,60 +143,9 @@ export function IncompatibleVersionDialog({ kindName, release, onClose }: { kind
   );
 }
 
-/** The sound-setting context of the calling view. */
+/** The sound-setting context of the calling view: its page frame's snack-bar and dialog hosts. */
 export function useSoundSettingContext(): SoundSettingContext {
   const snackBar = useSnackBar();
-  const theme = useTheme();
-  const back = useBackDispatcher();
-  const routeKey = useRoute().key;
-  return useMemo(
-    () => ({ snackBar, showDialog: (content: (close: () => void) => ReactNode) => showDialogOverPage(theme, back, routeKey, content) }),
-    [snackBar, theme, back, routeKey],
-  );
-}
-
-/**
- * A dialog in its own root: the menu that asked for it may be gone by the time the answer comes, and
- * the dialog must outlive it. The system back closes it first.
- */
-function showDialogOverPage(theme: Theme, back: BackDispatcher, routeKey: string, content: (close: () => void) => ReactNode): void {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const root = createRoot(container);
-  const remove = () =>
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    });
-  root.render(
-    <ThemeProvider theme={theme}>
-      <HostedDialog back={back} routeKey={routeKey} content={content} onGone={remove} />
-    </ThemeProvider>,
-  );
-}
-
-function HostedDialog({
-  back,
-  routeKey,
-  content,
-  onGone,
-}: {
-  back: BackDispatcher;
-  routeKey: string;
-  content: (close: () => void) => ReactNode;
-  onGone: () => void;
-}) {
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    if (!open) return undefined;
-    return back.register(routeKey, () => {
-      setOpen(false);
-      return true;
-    });
-  }, [back, routeKey, open]);
-  return (
-    <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ transition: { onExited: onGone } }} scroll="paper">
-      {content(() => setOpen(false))}
-    </Dialog>
-  );
+  const dialogs = useDialog();
+  return useMemo(() => ({ snackBar, dialogs }), [snackBar, dialogs]);
 }

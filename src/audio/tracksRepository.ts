@@ -5,7 +5,7 @@ import { ContentSourceResponse } from '../core/contentSourceResponse';
 export const ASSET_ID_PREFIX = 'asset:///';
 
 export class WrongAudioTypeError extends Error {
-  override readonly name = 'FormatException';
+  override readonly name = 'WrongAudioTypeError';
   constructor() {
     super('Wrong audio type');
   }

@@ -34,6 +34,31 @@ describe('StateHolder', () => {
     expect(seen).toEqual([0, 1]);
   });
 
+  it('drops a tagged record equal to the current one, built anew', () => {
+    type Shown = { kind: 'Idle' } | { kind: 'Loaded'; items: Count[] };
+    class Records extends StateHolder<Shown> {
+      constructor() {
+        super({ kind: 'Idle' });
+      }
+      show(state: Shown) {
+        this.emit(state);
+      }
+    }
+    const holder = new Records();
+    const seen: Shown[] = [];
+    holder.subscribe((s) => seen.push(s));
+    holder.show({ kind: 'Loaded', items: [new Count(1)] });
+    holder.show({ kind: 'Loaded', items: [new Count(1)] });
+    holder.show({ kind: 'Loaded', items: [new Count(2)] });
+    holder.show({ kind: 'Idle' });
+    holder.show({ kind: 'Idle' });
+    expect(seen).toEqual([
+      { kind: 'Loaded', items: [new Count(1)] },
+      { kind: 'Loaded', items: [new Count(2)] },
+      { kind: 'Idle' },
+    ]);
+  });
+
   it('drops states emitted after close', () => {
     const counter = new Counter();
     const listener = vi.fn();

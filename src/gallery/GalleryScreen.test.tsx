@@ -9,9 +9,9 @@ import { TimeoutError } from '../platform/errors';
 import { NavigationGate } from '../services/navigationGate';
 import { PageScaffold } from '../shell/PageScaffold';
 import { renderInApp, type AppHarness } from '../shell/testing/renderInApp';
-import { CONNECTION_RESTORED_TEXT, GalleryScreen, GalleryView } from './GalleryScreen';
-import { GalleryState } from './galleryState';
-import { GalleryStore, GalleryStoreContext, NO_PICTURES_MESSAGE, NO_PICTURES_TITLE } from './galleryStore';
+import { CONNECTION_RESTORED_TEXT, GalleryScreen, GalleryStoreContext, GalleryView } from './GalleryScreen';
+import type { GalleryState } from './galleryState';
+import { GalleryStore, NO_PICTURES_MESSAGE, NO_PICTURES_TITLE } from './galleryStore';
 import type { PictureSource } from './picturesRepository';
 import { testPicture, testPictureList } from './testing';
 
@@ -270,14 +270,9 @@ describe('GalleryView reactions', () => {
   });
 
   it('shows the critical-error box for a state of no known kind', async () => {
-    class Strange extends GalleryState {
-      get props() {
-        return [];
-      }
-    }
     class StrangeStore extends GalleryStore {
       goStrange() {
-        this.emit(new Strange());
+        this.emit({ kind: 'Strange' } as unknown as GalleryState);
       }
     }
     const store = new StrangeStore(new QueuedSource());

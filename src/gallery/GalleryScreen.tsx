@@ -3,32 +3,21 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryPageModel } from '../app/model/pageModels';
 import { debugPrint } from '../core/debugPrint';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
+import { createHolderContext, useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
 import { platform } from '../platform';
 import { PageScaffold } from '../shell/PageScaffold';
 import { RetryErrorView } from '../shell/frame/RetryErrorView';
 import { useSnackBar } from '../shell/frame/snackBar';
-import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryLoadingNextPage,
-  GalleryNextPageError,
-  GalleryNextPageLoaded,
-  GalleryRefreshError,
-  GalleryRefreshing,
-  picturesOfState,
-  type GalleryState,
-} from './galleryState';
-import { GalleryStore, GalleryStoreContext } from './galleryStore';
+import { picturesOfState, type GalleryState } from './galleryState';
+import { GalleryStore } from './galleryStore';
 import { GalleryTile, preloadPictureViewer } from './GalleryTile';
 import { PicturesRepository } from './picturesRepository';
 import { PullToRefresh } from './PullToRefresh';
 
 export const CONNECTION_RESTORED_TEXT = 'Network connection restored';
 export const GRID_SPACING = 4;
+
+export const GalleryStoreContext = createHolderContext<GalleryStore>('GalleryStore');
 
 /** The photo gallery page: its pictures in a refreshable grid inside the page frame. */
 export function GalleryScreen({ model }: { model: GalleryPageModel }) {
@@ -46,16 +35,6 @@ export function GalleryScreen({ model }: { model: GalleryPageModel }) {
   );
 }
 
-const GRID_STATES = [
-  GalleryLoaded,
-  GalleryRefreshing,
-  GalleryRefreshError,
-  GalleryLoadingNextPage,
-  GalleryNextPageLoaded,
-  GalleryNextPageError,
-  GalleryConnectionRestored,
-];
-
 /** The gallery body: follows the provided store and reacts to its new states. */
 export function GalleryView({ model }: { model: GalleryPageModel }) {
   const store = GalleryStoreContext.useHolder();
@@ -64,11 +43,11 @@ export function GalleryView({ model }: { model: GalleryPageModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useHolderListener(store, (next: GalleryState) => {
-    if (next instanceof GalleryRefreshing) {
+    if (next.kind === 'GalleryRefreshing') {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
-    } else if (next instanceof GalleryNextPageError) {
+    } else if (next.kind === 'GalleryNextPageError') {
       snackBar.show({ text: next.message, durationMs: 4000, colors: 'theme' });
-    } else if (next instanceof GalleryConnectionRestored) {
+    } else if (next.kind === 'GalleryConnectionRestored') {
       snackBar.show({
         text: CONNECTION_RESTORED_TEXT,
         durationMs: 20_000,
@@ -77,35 +56,45 @@ export function GalleryView({ model }: { model: GalleryPageModel }) {
     }
   });
 
-  if (GRID_STATES.some((kind) => state instanceof kind)) {
-    return (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={() => store.refreshPictures()} scrollRef={scrollRef}>
-          <GalleryGrid model={model} state={state} scrollRef={scrollRef} />
-        </PullToRefresh>
-        {state instanceof GalleryLoadingNextPage && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-            <CircularProgress aria-label="Loading more pictures" />
-          </div>
-        )}
-      </div>
-    );
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshError':
+    case 'GalleryLoadingNextPage':
+    case 'GalleryNextPageLoaded':
+    case 'GalleryNextPageError':
+    case 'GalleryConnectionRestored':
+      return (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullToRefresh onRefresh={() => store.refreshPictures()} scrollRef={scrollRef}>
+            <GalleryGrid model={model} state={state} scrollRef={scrollRef} />
+          </PullToRefresh>
+          {state.kind === 'GalleryLoadingNextPage' && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+              <CircularProgress aria-label="Loading more pictures" />
+            </div>
+          )}
+        </div>
+      );
+    case 'GalleryError':
+      return <RetryErrorView title={state.title} message={state.message} retry={() => void store.loadFirstPage()} />;
+    case 'GalleryLoading':
+    case 'GalleryInitial':
+      return (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </div>
+      );
+    default: {
+      // Every kind has its case above; a state from elsewhere still gets a body.
+      const unknown: never = state;
+      return <CriticalError kind={String((unknown as { kind?: unknown }).kind)} />;
+    }
   }
-  if (state instanceof GalleryError) {
-    return <RetryErrorView title={state.title} message={state.message} retry={() => void store.loadFirstPage()} />;
-  }
-  if (state instanceof GalleryLoading || state instanceof GalleryInitial) {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading pictures" />
-      </div>
-    );
-  }
-  return <CriticalError state={state} />;
 }
 
-function CriticalError({ state }: { state: GalleryState }) {
-  useEffect(() => debugPrint(`The gallery store's state ${state.constructor.name} is none of the known kinds`), [state]);
+function CriticalError({ kind }: { kind: string }) {
+  useEffect(() => debugPrint(`The gallery store's state ${kind} is none of the known kinds`), [kind]);
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <Paper role="alertdialog" aria-label="Critical error" elevation={24} sx={{ p: 3 }}>

@@ -5,7 +5,7 @@ import { useNavigator, type NavigatorStore, type RouteBuilder } from '../core/na
 import { navigateThroughGate } from '../services/navigationGate';
 import { FadeInImage } from './FadeInImage';
 import { flyHero, heroImage, heroTag } from './heroTransition';
-import { PageController } from './pageController';
+import { PagerPosition } from './pagerPosition';
 import type { PictureViewerProps } from './PictureViewer';
 
 // The viewer and its pager library are a chunk of their own, fetched once the grid shows.
@@ -49,11 +49,11 @@ export function GalleryTile({ pictures, index, page, hold = false }: GalleryTile
 
 export function buildPictureViewerRoute(
   startIndex: number,
-  pageController: PageController,
+  pagerPosition: PagerPosition,
   pictures: readonly PictureEntry[],
   page: GalleryPageModel,
 ): RouteBuilder {
-  const props: PictureViewerProps = { startIndex, pageController, pictures, page };
+  const props: PictureViewerProps = { startIndex, pagerPosition, pictures, page };
   // Once loaded the viewer renders at once: a suspended first render would hold it back.
   // Chosen once per route, so that the route never switches between the two and remounts.
   const Viewer = loadedViewer;
@@ -76,7 +76,7 @@ export function openPictureViewer(
   /** The tile's picture, which flies into the viewer. */
   from: HTMLElement | null = null,
 ): void {
-  const route = buildPictureViewerRoute(index, new PageController(index, VIEWPORT_FRACTION), pictures, page);
+  const route = buildPictureViewerRoute(index, new PagerPosition(index, VIEWPORT_FRACTION), pictures, page);
   const tag = heroTag(index);
   // Not awaited: a failure reaches the app's error scope.
   void navigateThroughGate(page, () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildGalleryPageModel } from '../app/generated/appContent';
 import { setDebugPrint } from '../core/debugPrint';
 import { renderInApp, type AppHarness } from '../shell/testing/renderInApp';
-import { PageController } from './pageController';
+import { PagerPosition } from './pagerPosition';
 import { PictureViewer } from './PictureViewer';
 import type { ZoomablePagerProps } from './ZoomablePager';
 import { testPictureList } from './testing';
@@ -21,12 +21,12 @@ vi.mock('./ZoomablePager', () => ({
 const pictures = testPictureList(5).pictures;
 const page = buildGalleryPageModel();
 
-function openViewer(startIndex: number, operatingSystem?: 'ios' | 'android'): { app: AppHarness; controller: PageController } {
-  const controller = new PageController(startIndex, 1.1);
+function openViewer(startIndex: number, operatingSystem?: 'ios' | 'android'): { app: AppHarness; controller: PagerPosition } {
+  const controller = new PagerPosition(startIndex, 1.1);
   const app = renderInApp(
     new Map([
       ['/grid', () => <p>grid</p>],
-      ['/viewer', () => <PictureViewer startIndex={startIndex} pageController={controller} pictures={pictures} page={page} />],
+      ['/viewer', () => <PictureViewer startIndex={startIndex} pagerPosition={controller} pictures={pictures} page={page} />],
     ]),
     '/grid',
   );
@@ -54,7 +54,7 @@ describe('PictureViewer', () => {
     expect(title()).toHaveTextContent('picture 3');
     expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
-    expect(props().pageController).toBe(controller);
+    expect(props().pagerPosition).toBe(controller);
     expect(props().count).toBe(5);
     expect(props().buildPage(3)).toMatchObject({ imageSrc: pictures[3]!.imageSource.assetPath, heroTag: '3' });
     act(() => props().onPageChanged(3));

@@ -11,7 +11,7 @@ import { TOOLBAR_HEIGHT } from '../shell/appBar/toolbarRules';
 import { PageFrame } from '../shell/frame/PageFrame';
 import { MaterialIcon } from '../shell/icons';
 import { flyHero, heroImage, heroTag } from './heroTransition';
-import type { PageController } from './pageController';
+import type { PagerPosition } from './pagerPosition';
 import { ScaleStateController } from './scaleState';
 import { ShareButton } from './ShareButton';
 import { SetWallpaperButton, useWallpaperCropMode, WallpaperFlowProvider } from './wallpaper';
@@ -20,7 +20,7 @@ import { ZoomablePager, type PhotoPageOptions } from './ZoomablePager';
 
 export interface PictureViewerProps {
   startIndex: number;
-  pageController: PageController;
+  pagerPosition: PagerPosition;
   pictures: readonly PictureEntry[];
   page: GalleryPageModel;
 }
@@ -44,7 +44,7 @@ export function PictureViewer(props: PictureViewerProps) {
   );
 }
 
-function PictureViewerBody({ startIndex, pageController, pictures }: PictureViewerProps) {
+function PictureViewerBody({ startIndex, pagerPosition, pictures }: PictureViewerProps) {
   const theme = useAppConfig().theme;
   const back = useBackDispatcher();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -68,7 +68,7 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
   });
 
   useEffect(() => {
-    const subscription = scaleStateController.outputScaleStateStream.subscribe((state) => {
+    const subscription = scaleStateController.scaleStates.subscribe((state) => {
       if (state === 'zoomedOut') setChromeVisible(true);
     });
     return () => {
@@ -107,7 +107,7 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
       >
         <ZoomablePager
           count={pictures.length}
-          pageController={pageController}
+          pagerPosition={pagerPosition}
           scaleStateController={scaleStateController}
           buildPage={buildPhotoPage}
           background={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
@@ -142,7 +142,7 @@ function PictureViewerBody({ startIndex, pageController, pictures }: PictureView
               <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={zoomToCover}>
                 <MaterialIcon name="zoom_out_map" />
               </Fab>
-              <ShareButton pictures={pictures} pageController={pageController} />
+              <ShareButton pictures={pictures} pagerPosition={pagerPosition} />
               {platform().device.operatingSystem !== 'ios' && <SetWallpaperButton image={current} />}
             </div>
           </>

@@ -3,13 +3,13 @@ import { useId, useRef, useState } from 'react';
 import type { PictureEntry } from '../app/model/pageModels';
 import { useBackHandler } from '../core/navigator';
 import { MaterialIcon } from '../shell/icons';
-import { nearestPage, type PageController } from './pageController';
+import { nearestPage, type PagerPosition } from './pagerPosition';
 import { sharePicture } from './sharePicture';
 
 export const SHARING_MESSAGE = 'Sharing';
 
 /** Shares the picture on screen behind a progress dialog that the user cannot dismiss. */
-export function ShareButton({ pictures, pageController }: { pictures: readonly PictureEntry[]; pageController: PageController }) {
+export function ShareButton({ pictures, pagerPosition }: { pictures: readonly PictureEntry[]; pagerPosition: PagerPosition }) {
   const [sharing, setSharing] = useState(false);
   const messageId = useId();
   const transition = useRef<(() => void) | null>(null);
@@ -26,7 +26,7 @@ export function ShareButton({ pictures, pageController }: { pictures: readonly P
     await waitForTransition(true);
     try {
       // Mid-swipe the nearer page counts.
-      const index = Math.min(Math.max(nearestPage(pageController.page), 0), pictures.length - 1);
+      const index = Math.min(Math.max(nearestPage(pagerPosition.page), 0), pictures.length - 1);
       await sharePicture(pictures[index]!);
     } finally {
       await waitForTransition(false);

@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import 'swiper/css/virtual';
 import { PictureErrorGlyph } from './FadeInImage';
-import { nearestPage, type PageController } from './pageController';
+import { nearestPage, type PagerPosition } from './pagerPosition';
 import { cycleScaleState, scalesFor, stateOfZoom, type ScaleState, type ScaleStateController } from './scaleState';
 
 /** What one page of the pager shows. */
@@ -21,7 +21,7 @@ export interface PhotoPageOptions {
 
 export interface ZoomablePagerProps {
   count: number;
-  pageController: PageController;
+  pagerPosition: PagerPosition;
   scaleStateController: ScaleStateController;
   /** Called only for pages in or next to view. */
   buildPage: (index: number) => PhotoPageOptions;
@@ -50,10 +50,10 @@ function useScreenSize(): Size {
 }
 
 /** A horizontal pager of zoomable pictures: fitted at first, pinch and double tap to zoom. */
-export function ZoomablePager({ count, pageController, scaleStateController, buildPage, background, onPageChanged, onTap }: ZoomablePagerProps) {
+export function ZoomablePager({ count, pagerPosition, scaleStateController, buildPage, background, onPageChanged, onTap }: ZoomablePagerProps) {
   const screen = useScreenSize();
   // Shown again after the crop mode, the pager opens where its controller was left, not on the initial page.
-  const [startPage] = useState(() => nearestPage(pageController.page));
+  const [startPage] = useState(() => nearestPage(pagerPosition.page));
   const [active, setActive] = useState(startPage);
   const [naturals, setNaturals] = useState<ReadonlyMap<number, Size>>(new Map());
   const swiper = useRef<SwiperInstance | null>(null);
@@ -107,7 +107,7 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
     }, DOUBLE_TAP_MS);
   };
 
-  const report = (pager: SwiperInstance) => pageController.report(count > 1 ? pager.progress * (count - 1) : 0);
+  const report = (pager: SwiperInstance) => pagerPosition.report(count > 1 ? pager.progress * (count - 1) : 0);
 
   return (
     <Swiper
@@ -117,7 +117,7 @@ export function ZoomablePager({ count, pageController, scaleStateController, bui
       virtual={{ enabled: true }}
       zoom={{ minRatio: 1, maxRatio: 2, toggle: false }}
       initialSlide={startPage}
-      spaceBetween={`${Math.round((pageController.viewportFraction - 1) * 100)}%`}
+      spaceBetween={`${Math.round((pagerPosition.viewportFraction - 1) * 100)}%`}
       onSwiper={(pager) => {
         swiper.current = pager;
         report(pager);

@@ -1,125 +1,41 @@
 import type { PictureEntry } from '../app/model/pageModels';
-import { ValueObject } from '../core/valueEquality';
 
 type Pictures = readonly PictureEntry[];
 
-export abstract class GalleryState extends ValueObject {}
+export type GalleryState =
+  | { readonly kind: 'GalleryInitial' }
+  | { readonly kind: 'GalleryLoading' }
+  | { readonly kind: 'GalleryLoaded'; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryError'; readonly title: string; readonly message: string }
+  | { readonly kind: 'GalleryRefreshing'; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryRefreshError'; readonly title: string; readonly message: string; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryLoadingNextPage'; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryNextPageLoaded'; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryNextPageError'; readonly title: string; readonly message: string; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
-export class GalleryInitial extends GalleryState {
-  get props() {
-    return [];
-  }
-}
-
-export class GalleryLoading extends GalleryState {
-  get props() {
-    return [];
-  }
-}
-
-export class GalleryLoaded extends GalleryState {
-  constructor(readonly pictures: Pictures) {
-    super();
-  }
-
-  get props() {
-    return [this.pictures];
-  }
-}
-
-export class GalleryError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.title, this.message];
-  }
-}
-
-export class GalleryRefreshing extends GalleryState {
-  constructor(readonly pictures: Pictures) {
-    super();
-  }
-
-  get props() {
-    return [this.pictures];
-  }
-}
-
-export class GalleryRefreshError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly pictures: Pictures,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.pictures, this.title, this.message];
-  }
-}
-
-export class GalleryLoadingNextPage extends GalleryState {
-  constructor(readonly pictures: Pictures) {
-    super();
-  }
-
-  get props() {
-    return [this.pictures];
-  }
-}
-
-export class GalleryNextPageLoaded extends GalleryState {
-  constructor(readonly pictures: Pictures) {
-    super();
-  }
-
-  get props() {
-    return [this.pictures];
-  }
-}
-
-export class GalleryNextPageError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly pictures: Pictures,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.pictures, this.title, this.message];
-  }
-}
-
-export class GalleryConnectionRestored extends GalleryState {
-  constructor(readonly pictures: Pictures) {
-    super();
-  }
-
-  get props() {
-    return [this.pictures];
-  }
-}
+export const galleryInitial = (): GalleryState => ({ kind: 'GalleryInitial' });
+export const galleryLoading = (): GalleryState => ({ kind: 'GalleryLoading' });
+export const galleryLoaded = (pictures: Pictures): GalleryState => ({ kind: 'GalleryLoaded', pictures });
+export const galleryError = (title: string, message: string): GalleryState => ({ kind: 'GalleryError', title, message });
+export const galleryRefreshing = (pictures: Pictures): GalleryState => ({ kind: 'GalleryRefreshing', pictures });
+export const galleryRefreshError = (title: string, message: string, pictures: Pictures): GalleryState => ({
+  kind: 'GalleryRefreshError',
+  title,
+  message,
+  pictures,
+});
+export const galleryLoadingNextPage = (pictures: Pictures): GalleryState => ({ kind: 'GalleryLoadingNextPage', pictures });
+export const galleryNextPageLoaded = (pictures: Pictures): GalleryState => ({ kind: 'GalleryNextPageLoaded', pictures });
+export const galleryNextPageError = (title: string, message: string, pictures: Pictures): GalleryState => ({
+  kind: 'GalleryNextPageError',
+  title,
+  message,
+  pictures,
+});
+export const galleryConnectionRestored = (pictures: Pictures): GalleryState => ({ kind: 'GalleryConnectionRestored', pictures });
 
 /** The pictures a state carries; a new empty list for the states without pictures. */
 export function picturesOfState(state: GalleryState): Pictures {
-  if (
-    state instanceof GalleryLoaded ||
-    state instanceof GalleryRefreshing ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryLoadingNextPage ||
-    state instanceof GalleryNextPageLoaded ||
-    state instanceof GalleryNextPageError ||
-    state instanceof GalleryConnectionRestored
-  ) {
-    return state.pictures;
-  }
-  return [];
+  return 'pictures' in state ? state.pictures : [];
 }

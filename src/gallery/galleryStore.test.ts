@@ -2,19 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PictureEntry } from '../app/model/pageModels';
 import { ContentSourceResponse } from '../core/contentSourceResponse';
 import { setDebugPrint } from '../core/debugPrint';
+import { deepEquals, hashValue } from '../core/valueEquality';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { SocketError, TimeoutError } from '../platform/errors';
 import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryLoadingNextPage,
-  GalleryNextPageError,
-  GalleryNextPageLoaded,
-  GalleryRefreshError,
-  GalleryRefreshing,
+  galleryConnectionRestored,
+  galleryError,
+  galleryInitial,
+  galleryLoaded,
+  galleryLoading,
+  galleryLoadingNextPage,
+  galleryNextPageError,
+  galleryNextPageLoaded,
+  galleryRefreshError,
+  galleryRefreshing,
   picturesOfState,
   type GalleryState,
 } from './galleryState';
@@ -66,8 +67,8 @@ describe('first load', () => {
     const store = new GalleryStore(new PicturesRepository(three));
     const states = recorded(store);
     await store.loadFirstPage();
-    expect(states).toEqual([new GalleryLoading(), new GalleryLoaded(three.pictures)]);
-    expect((states[1] as GalleryLoaded).pictures).toBe(three.pictures);
+    expect(states).toEqual([galleryLoading(), galleryLoaded(three.pictures)]);
+    expect(picturesOfState(states[1]!)).toBe(three.pictures);
     expect(store.shownPictures).toBe(three.pictures);
   });
 
@@ -76,8 +77,8 @@ describe('first load', () => {
     const states = recorded(store);
     await store.loadFirstPage();
     await store.loadFirstPage();
-    const empty = new GalleryError(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE);
-    expect(states).toEqual([new GalleryLoading(), empty, new GalleryLoading(), empty]);
+    const empty = galleryError(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE);
+    expect(states).toEqual([galleryLoading(), empty, galleryLoading(), empty]);
   });
 });
 
@@ -87,7 +88,7 @@ describe('refresh', () => {
     await store.loadFirstPage();
     const states = recorded(store);
     await store.refreshPictures();
-    expect(states).toEqual([new GalleryRefreshing(three.pictures), new GalleryLoaded(three.pictures)]);
+    expect(states).toEqual([galleryRefreshing(three.pictures), galleryLoaded(three.pictures)]);
     expect(store.pagesLoaded).toBe(0);
     expect(store.hasMore).toBe(true);
   });
@@ -109,7 +110,7 @@ describe('failures', () => {
     const store = new GalleryStore(source);
     const states = recorded(store);
     await store.loadFirstPage();
-    expect(states).toEqual([new GalleryLoading(), new GalleryError(...texts)]);
+    expect(states).toEqual([galleryLoading(), galleryError(...texts)]);
     expect(fake.connectivity.listenerCount).toBe(0);
     expect(printed.length).toBe(texts === other ? 1 : 0);
   });
@@ -121,7 +122,7 @@ describe('failures', () => {
     await store.loadFirstPage();
     const states = recorded(store);
     await store.refreshPictures();
-    expect(states).toEqual([new GalleryRefreshing(three.pictures), new GalleryRefreshError(...texts, three.pictures)]);
+    expect(states).toEqual([galleryRefreshing(three.pictures), galleryRefreshError(...texts, three.pictures)]);
     expect(fake.connectivity.listenerCount).toBe(watched ? 1 : 0);
   });
 
@@ -132,7 +133,7 @@ describe('failures', () => {
     await store.loadFirstPage();
     const states = recorded(store);
     await store.loadNextPage();
-    expect(states).toEqual([new GalleryLoadingNextPage(three.pictures), new GalleryNextPageError(...texts, three.pictures)]);
+    expect(states).toEqual([galleryLoadingNextPage(three.pictures), galleryNextPageError(...texts, three.pictures)]);
     expect([store.pagesLoaded, store.hasMore]).toEqual([0, true]);
     expect(fake.connectivity.listenerCount).toBe(watched ? 1 : 0);
   });
@@ -172,7 +173,7 @@ describe('next page', () => {
     const states = recorded(store);
     await store.loadNextPage();
     const all = [...three.pictures, ...five];
-    expect(states).toEqual([new GalleryLoadingNextPage(three.pictures), new GalleryNextPageLoaded(all)]);
+    expect(states).toEqual([galleryLoadingNextPage(three.pictures), galleryNextPageLoaded(all)]);
     expect(before).toEqual(three.pictures);
     expect([store.pagesLoaded, store.hasMore]).toEqual([1, false]);
     await store.loadNextPage();
@@ -204,7 +205,7 @@ describe('next page', () => {
     expect(source.calls).toBe(2);
     release(five);
     await first;
-    expect(store.state).toEqual(new GalleryNextPageLoaded([...three.pictures, ...five]));
+    expect(store.state).toEqual(galleryNextPageLoaded([...three.pictures, ...five]));
   });
 });
 
@@ -241,7 +242,7 @@ describe('connectivity watch', () => {
     fake.connectivity.change('mobile');
     await settle();
     expect(fake.connectivity.lookups).toEqual(['probe.example', 'probe.example']);
-    expect(states).toEqual([new GalleryConnectionRestored(three.pictures)]);
+    expect(states).toEqual([galleryConnectionRestored(three.pictures)]);
     expect(fake.connectivity.listenerCount).toBe(0);
     expect(store.connectivitySubscription).not.toBeNull();
   });
@@ -269,7 +270,7 @@ describe('connectivity watch', () => {
   it('reports the pictures of the current state', async () => {
     const store = new GalleryStore(new PicturesRepository(three));
     await store.onConnectivityChanged('wifi');
-    expect(store.state).toEqual(new GalleryConnectionRestored([]));
+    expect(store.state).toEqual(galleryConnectionRestored([]));
   });
 });
 
@@ -278,7 +279,7 @@ describe('closing', () => {
     const store = new GalleryStore(new PicturesRepository(three));
     store.close();
     await store.loadFirstPage();
-    expect(store.state).toEqual(new GalleryInitial());
+    expect(store.state).toEqual(galleryInitial());
   });
 
   it('cancels a running watch, and drops what a probe under way emits', async () => {
@@ -294,30 +295,30 @@ describe('closing', () => {
     expect(fake.connectivity.listenerCount).toBe(0);
     answer();
     await probe;
-    expect(store.state).toBeInstanceOf(GalleryRefreshError);
+    expect(store.state.kind).toBe('GalleryRefreshError');
   });
 });
 
 describe('picturesOfState', () => {
   const pictures = three.pictures;
   it.each([
-    [new GalleryInitial(), []],
-    [new GalleryLoading(), []],
-    [new GalleryError('t', 'm'), []],
-    [new GalleryLoaded(pictures), pictures],
-    [new GalleryRefreshing(pictures), pictures],
-    [new GalleryRefreshError('t', 'm', pictures), pictures],
-    [new GalleryLoadingNextPage(pictures), pictures],
-    [new GalleryNextPageLoaded(pictures), pictures],
-    [new GalleryNextPageError('t', 'm', pictures), pictures],
-    [new GalleryConnectionRestored(pictures), pictures],
+    [galleryInitial(), []],
+    [galleryLoading(), []],
+    [galleryError('t', 'm'), []],
+    [galleryLoaded(pictures), pictures],
+    [galleryRefreshing(pictures), pictures],
+    [galleryRefreshError('t', 'm', pictures), pictures],
+    [galleryLoadingNextPage(pictures), pictures],
+    [galleryNextPageLoaded(pictures), pictures],
+    [galleryNextPageError('t', 'm', pictures), pictures],
+    [galleryConnectionRestored(pictures), pictures],
   ] as const)('of %o', (state, expected) => {
     if (expected.length === 0) expect(picturesOfState(state)).toEqual([]);
     else expect(picturesOfState(state)).toBe(pictures);
   });
 
   it('gives a new empty list each time', () => {
-    expect(picturesOfState(new GalleryLoading())).not.toBe(picturesOfState(new GalleryLoading()));
+    expect(picturesOfState(galleryLoading())).not.toBe(picturesOfState(galleryLoading()));
   });
 });
 
@@ -325,15 +326,15 @@ describe('state equality', () => {
   const a = testPictureList(2).pictures;
   const same = testPictureList(2).pictures;
   it.each([
-    [new GalleryLoaded(a), new GalleryLoaded(same), true],
-    [new GalleryLoaded(a), new GalleryRefreshing(a), false],
-    [new GalleryLoaded(a), new GalleryLoaded(a.slice(0, 1)), false],
-    [new GalleryRefreshError('t', 'm', a), new GalleryRefreshError('t', 'm', same), true],
-    [new GalleryRefreshError('t', 'm', a), new GalleryRefreshError('t', 'other', a), false],
-    [new GalleryInitial(), new GalleryInitial(), true],
-    [new GalleryInitial(), new GalleryLoading(), false],
+    [galleryLoaded(a), galleryLoaded(same), true],
+    [galleryLoaded(a), galleryRefreshing(a), false],
+    [galleryLoaded(a), galleryLoaded(a.slice(0, 1)), false],
+    [galleryRefreshError('t', 'm', a), galleryRefreshError('t', 'm', same), true],
+    [galleryRefreshError('t', 'm', a), galleryRefreshError('t', 'other', a), false],
+    [galleryInitial(), galleryInitial(), true],
+    [galleryInitial(), galleryLoading(), false],
   ] as const)('%o equals %o: %s', (left, right, equal) => {
-    expect(left.equals(right)).toBe(equal);
-    if (equal) expect(left.hashCode).toBe(right.hashCode);
+    expect(deepEquals(left, right)).toBe(equal);
+    if (equal) expect(hashValue(left)).toBe(hashValue(right));
   });
 });

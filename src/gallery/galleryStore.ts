@@ -2,21 +2,20 @@ import type { PictureEntry } from '../app/model/pageModels';
 import { settings } from '../app/generated/settings';
 import { debugPrint } from '../core/debugPrint';
 import { StateHolder } from '../core/stateHolder';
-import { createHolderContext } from '../core/useStateHolder';
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/connectivity/types';
 import { isNetworkFailure, SocketError } from '../platform/errors';
 import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryLoadingNextPage,
-  GalleryNextPageError,
-  GalleryNextPageLoaded,
-  GalleryRefreshError,
-  GalleryRefreshing,
+  galleryConnectionRestored,
+  galleryError,
+  galleryInitial,
+  galleryLoaded,
+  galleryLoading,
+  galleryLoadingNextPage,
+  galleryNextPageError,
+  galleryNextPageLoaded,
+  galleryRefreshError,
+  galleryRefreshing,
   picturesOfState,
   type GalleryState,
 } from './galleryState';
@@ -47,26 +46,26 @@ export class GalleryStore extends StateHolder<GalleryState> {
     readonly repository: PictureSource,
     private readonly probeHost: string = settings.connectivityProbeHost,
   ) {
-    super(new GalleryInitial());
+    super(galleryInitial());
   }
 
   async loadFirstPage(): Promise<void> {
     try {
-      this.emit(new GalleryLoading());
+      this.emit(galleryLoading());
       await this.loadPictures();
     } catch (error) {
       const [title, message] = this.failureTexts(error);
-      this.emit(new GalleryError(title, message));
+      this.emit(galleryError(title, message));
     }
   }
 
   async refreshPictures(): Promise<void> {
     try {
-      this.emit(new GalleryRefreshing(this.shownPictures));
+      this.emit(galleryRefreshing(this.shownPictures));
       await this.loadPictures();
     } catch (error) {
       const [title, message] = this.failureTexts(error);
-      this.emit(new GalleryRefreshError(title, message, this.shownPictures));
+      this.emit(galleryRefreshError(title, message, this.shownPictures));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
@@ -77,25 +76,25 @@ export class GalleryStore extends StateHolder<GalleryState> {
     this.hasMore = true;
     const response = await this.repository.getPictures();
     this.shownPictures = response.data;
-    if (this.shownPictures.length > 0) this.emit(new GalleryLoaded(this.shownPictures));
-    else this.emit(new GalleryError(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE));
+    if (this.shownPictures.length > 0) this.emit(galleryLoaded(this.shownPictures));
+    else this.emit(galleryError(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE));
   }
 
   async loadNextPage(): Promise<void> {
-    if (this.state instanceof GalleryLoadingNextPage) return;
+    if (this.state.kind === 'GalleryLoadingNextPage') return;
     if (this.pagesLoaded !== 0 && !this.hasMore) return;
     // The configured list comes whole: there is never a further page.
     if (this.repository instanceof PicturesRepository) return;
     try {
-      this.emit(new GalleryLoadingNextPage(this.shownPictures));
+      this.emit(galleryLoadingNextPage(this.shownPictures));
       const page = await this.repository.getPictures();
       if (page.data.length < this.pageSize) this.hasMore = false;
       this.shownPictures = [...this.shownPictures, ...page.data];
       this.pagesLoaded += 1;
-      this.emit(new GalleryNextPageLoaded(this.shownPictures));
+      this.emit(galleryNextPageLoaded(this.shownPictures));
     } catch (error) {
       const [title, message] = this.failureTexts(error);
-      this.emit(new GalleryNextPageError(title, message, this.shownPictures));
+      this.emit(galleryNextPageError(title, message, this.shownPictures));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
@@ -119,7 +118,7 @@ export class GalleryStore extends StateHolder<GalleryState> {
       throw error;
     }
     if (addresses.length > 0 && addresses[0]!.length > 0) {
-      this.emit(new GalleryConnectionRestored(picturesOfState(this.state)));
+      this.emit(galleryConnectionRestored(picturesOfState(this.state)));
       this.connectivitySubscription?.cancel();
     }
   }
@@ -140,5 +139,3 @@ export class GalleryStore extends StateHolder<GalleryState> {
     return [ERROR_TITLE, ERROR_MESSAGE];
   }
 }
-
-export const GalleryStoreContext = createHolderContext<GalleryStore>('GalleryStore');

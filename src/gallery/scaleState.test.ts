@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestPage } from './pageController';
+import { nearestPage } from './pagerPosition';
 import { cycleScaleState, ScaleStateController, scalesFor, stateOfZoom, type ScaleState } from './scaleState';
 
 describe('cycleScaleState', () => {
@@ -36,7 +36,7 @@ describe('ScaleStateController', () => {
     const requested: ScaleState[] = [];
     const output: ScaleState[] = [];
     controller.requestStream.subscribe((state) => requested.push(state));
-    controller.outputScaleStateStream.subscribe((state) => output.push(state));
+    controller.scaleStates.subscribe((state) => output.push(state));
     controller.setScaleState('covering');
     controller.setInvisibly('zoomedIn');
     controller.setInvisibly('zoomedIn');

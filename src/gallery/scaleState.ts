@@ -6,7 +6,7 @@ export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut' | 'or
 /**
  * One controller shared by the pager's pages: setting a state asks the page on
  * screen to take it; the pager reports gesture changes with `setInvisibly`.
- * Both reach `outputScaleStateStream`.
+ * Both reach `scaleStates`.
  */
 export class ScaleStateController {
   private current: ScaleState = 'initial';
@@ -32,7 +32,8 @@ export class ScaleStateController {
     this.output.next(next);
   }
 
-  get outputScaleStateStream(): Observable<ScaleState> {
+  /** Every change of state, asked for or reached. */
+  get scaleStates(): Observable<ScaleState> {
     return this.output.asObservable();
   }
 

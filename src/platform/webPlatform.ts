@@ -69,6 +69,6 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     ringtone: createWebRingtoneService(),
     connectivity: createWebConnectivity(),
     share: createWebShareSheet(),
-    wallpaper: createWebWallpaperService(),
+    wallpaper: createWebWallpaperService(fileSystem),
   };
 }

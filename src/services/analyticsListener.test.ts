@@ -7,7 +7,6 @@ import {
   cachedPreferences,
   readAnalyticsEnabled,
   registerAnalyticsListener,
-  resetAnalyticsListenerForTest,
 } from './analyticsListener';
 
 let fake: FakePlatform;
@@ -15,8 +14,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(preferences: Record<string, boolean> = {}) {
   fake = installFakePlatform({ preferences });
-  resetAnalyticsListenerForTest();
-  NavigationGate.reset();
 }
 
 describe('analytics preference and listener', () => {

@@ -2,16 +2,18 @@ import { platform } from '../platform';
 import type { Preferences, PreferencesStore } from '../platform/preferences/types';
 import type { NavigationListener } from './navigationGate';
 import { NavigationGate } from './navigationGate';
+import { singleton, singletonSlot } from '../core/singleton';
 import type { PageModel } from '../app/model/pageModels';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-let cached: PreferencesStore | null = null;
+const preferencesStore = singletonSlot<PreferencesStore>();
 
 /** The preferences store instance, obtained once and kept. */
 export async function cachedPreferences(preferences: Preferences = platform().preferences): Promise<PreferencesStore> {
-  cached ??= await preferences.getInstance();
-  return cached;
+  const store = preferencesStore.peek() ?? (await preferences.getInstance());
+  preferencesStore.set(store);
+  return store;
 }
 
 export async function readAnalyticsEnabled(): Promise<boolean> {
@@ -21,11 +23,10 @@ export async function readAnalyticsEnabled(): Promise<boolean> {
 
 /** Logs a screen view for each page that opens, while analytics is enabled; never holds a page back. */
 export class AnalyticsNavigationListener implements NavigationListener {
-  private static current: AnalyticsNavigationListener | null = null;
+  private static readonly shared = singleton(() => new AnalyticsNavigationListener());
 
   static get instance(): AnalyticsNavigationListener {
-    AnalyticsNavigationListener.current ??= new AnalyticsNavigationListener();
-    return AnalyticsNavigationListener.current;
+    return AnalyticsNavigationListener.shared.instance;
   }
 
   readonly analytics = platform().analytics;
@@ -49,9 +50,4 @@ export class AnalyticsNavigationListener implements NavigationListener {
 
 export function registerAnalyticsListener(): void {
   NavigationGate.instance.register(AnalyticsNavigationListener.instance);
-}
-
-export function resetAnalyticsListenerForTest(): void {
-  cached = null;
-  (AnalyticsNavigationListener as unknown as { current: null }).current = null;
 }

@@ -1,18 +1,14 @@
 import type { PageModel } from '../app/model/pageModels';
+import { singleton } from '../core/singleton';
 import type { BannerAdUnit } from './bannerAdUnit';
 import type { NavigationListener } from './navigationGate';
 
 /** Holds the banner units; it never holds a navigation back. */
 export class BannerAdManager implements NavigationListener {
-  private static current: BannerAdManager | null = null;
+  private static readonly shared = singleton(() => new BannerAdManager());
 
   static get instance(): BannerAdManager {
-    BannerAdManager.current ??= new BannerAdManager();
-    return BannerAdManager.current;
-  }
-
-  static resetForTest(): void {
-    BannerAdManager.current = null;
+    return BannerAdManager.shared.instance;
   }
 
   readonly units: BannerAdUnit[] = [];

@@ -9,7 +9,6 @@ import {
   createAnalyticsService,
   randomIntInRange,
   REPING_DELAY_MS,
-  resetAnalyticsServiceForTest,
   setInterstitialInterval,
   type BuilderAnalyticsService,
 } from './builderAnalytics';
@@ -29,6 +28,12 @@ const pings = () => requests('/v3/ping/');
 const flags = () => pings().map((u) => `l=${u.searchParams.get('l')} f=${u.searchParams.get('f')}`);
 const reply = (body: string) => (fake.http.handler = () => ({ status: 200, body }));
 const failures = () => fake.console.lines.filter((line) => line.startsWith('Ping failed'));
+/** The pings that the next 30 minutes bring: 1 while a re-ping is armed. */
+async function repingsWithinDelay(): Promise<number> {
+  const before = pings().length;
+  await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+  return pings().length - before;
+}
 
 async function started(base?: string): Promise<BuilderAnalyticsService> {
   const service = createAnalyticsService(manager, endpoint(base));
@@ -39,7 +44,6 @@ async function started(base?: string): Promise<BuilderAnalyticsService> {
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   fake = installFakePlatform();
-  resetAnalyticsServiceForTest();
   manager = new InterstitialAdManager();
 });
 afterEach(() => {
@@ -94,7 +98,7 @@ describe('ping', () => {
     await service.ping();
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0']);
     expect(failures()).toEqual(['Ping failed: TypeError: Failed to fetch', 'Ping failed: TypeError: Failed to fetch']);
-    expect(service.hasRepingTimer).toBe(true);
+    expect(await repingsWithinDelay()).toBe(1);
   });
 
   const splash = { splashDelayMin: 3, splashDelayMax: 3 };
@@ -138,7 +142,7 @@ describe('ping', () => {
     expect(manager.minimumInterval).toBe(interval);
     expect(seen).toEqual(published);
     expect(failures()).toHaveLength(fails ? 1 : 0);
-    expect(service.hasRepingTimer).toBe(true);
+    expect(await repingsWithinDelay()).toBe(1);
   });
 
   it('prints the parsed reply, and isEnabled keeps its value until a reply carries it again', async () => {
@@ -179,20 +183,20 @@ describe('re-ping timer', () => {
   });
 
   it('is cancelled by a pause and armed again by the resume ping', async () => {
-    const service = await started();
+    await started();
     fake.appLifecycle.change('paused');
-    expect(service.hasRepingTimer).toBe(false);
     await vi.advanceTimersByTimeAsync(2 * REPING_DELAY_MS);
     expect(pings()).toHaveLength(1);
     fake.appLifecycle.change('resumed');
     await settle();
-    expect(service.hasRepingTimer).toBe(true);
+    expect(pings()).toHaveLength(2);
+    expect(await repingsWithinDelay()).toBe(1);
   });
 
   it('overlapping pings leave one timer: the later reply replaces the earlier timer', async () => {
     const held: Array<(response: HttpTextResponse) => void> = [];
     fake.http.handler = () => new Promise((resolve) => held.push(resolve));
-    const service = createAnalyticsService(manager, endpoint());
+    createAnalyticsService(manager, endpoint());
     fake.appLifecycle.change('resumed');
     expect(held).toHaveLength(2);
     held[0]!({ status: 200, body: '{}' });
@@ -204,17 +208,17 @@ describe('re-ping timer', () => {
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
     // One re-ping, 30 minutes after the later reply.
     expect(pings()).toHaveLength(3);
-    expect(service.hasRepingTimer).toBe(true);
   });
 
   it('a reply that arrives after a pause still arms a timer', async () => {
     let resolve: ((response: HttpTextResponse) => void) | null = null;
     fake.http.handler = () => new Promise((r) => (resolve = r));
-    const service = createAnalyticsService(manager, endpoint());
+    createAnalyticsService(manager, endpoint());
     fake.appLifecycle.change('paused');
     resolve!({ status: 200, body: '{}' });
     await settle();
-    expect(service.hasRepingTimer).toBe(true);
+    fake.http.handler = () => ({ status: 200, body: '{}' });
+    expect(await repingsWithinDelay()).toBe(1);
   });
 });
 

@@ -5,6 +5,7 @@ import type { AppLifecycleObserver, AppLifecycleState } from '../platform/appLif
 import type { HttpClient } from '../platform/http/types';
 import type { InterstitialPacing } from './interstitialRoles';
 import { eventSignature } from './requestSignature';
+import { singletonSlot } from '../core/singleton';
 
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 
@@ -62,10 +63,6 @@ export class BuilderAnalyticsService implements AppLifecycleObserver {
 
   get splashDelays(): Observable<number> {
     return this.splashDelayController.stream;
-  }
-
-  get hasRepingTimer(): boolean {
-    return this.repingTimer !== null;
   }
 
   takeLaunchFlag(): number {
@@ -184,7 +181,7 @@ export class BuilderAnalyticsService implements AppLifecycleObserver {
   }
 }
 
-let instance: BuilderAnalyticsService | null = null;
+const instance = singletonSlot<BuilderAnalyticsService>();
 
 /** Creates the single service, observes the app's lifecycle and starts the first ping without waiting. */
 export function createAnalyticsService(
@@ -192,21 +189,18 @@ export function createAnalyticsService(
   endpoint: AnalyticsEndpointConfig,
 ): BuilderAnalyticsService {
   const service = new BuilderAnalyticsService(interstitialManager, endpoint);
-  instance = service;
+  instance.set(service);
   platform().appLifecycle.addObserver(service);
   void service.ping();
   return service;
 }
 
 export function analyticsServiceOrThrow(): BuilderAnalyticsService {
-  if (!instance) throw new Error('No initialized');
-  return instance;
+  const service = instance.peek();
+  if (!service) throw new Error('No initialized');
+  return service;
 }
 
 export function closeSplashDelayStream(): void {
   analyticsServiceOrThrow().closeSplashDelays();
-}
-
-export function resetAnalyticsServiceForTest(): void {
-  instance = null;
 }

@@ -3,7 +3,8 @@ import { AnalyticsEndpointConfig } from '../app/model/appConfig';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../app/generated/appContent';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { FakeInterstitialAd } from '../platform/ads/fake';
-import { createAnalyticsService, resetAnalyticsServiceForTest, type BuilderAnalyticsService } from './builderAnalytics';
+import { resetSingletonsForTest } from '../core/singleton';
+import { createAnalyticsService, type BuilderAnalyticsService } from './builderAnalytics';
 import { InterstitialAdManager } from './interstitialAdManager';
 import { InterstitialAdSlot } from './interstitialAdSlot';
 import { NavigationGate } from './navigationGate';
@@ -44,9 +45,6 @@ const shownSlots = () => fake.ads.interstitialLoads.length;
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   fake = installFakePlatform();
-  resetAnalyticsServiceForTest();
-  PersonalizedAdsConsent.resetForTest();
-  NavigationGate.reset();
   manager = new InterstitialAdManager();
   service = createAnalyticsService(manager, new AnalyticsEndpointConfig('https://api.builder.test', 'app-key', '5c1f9a2e', true));
   opened = [];
@@ -242,7 +240,7 @@ describe('InterstitialAdManager', () => {
   it('fails with "No initialized" when a loaded slot is examined before the analytics service exists', () => {
     withSlots('A');
     loadAll();
-    resetAnalyticsServiceForTest();
+    resetSingletonsForTest();
     expect(() => manager.intercept(page(), proceed())).toThrow('No initialized');
   });
 

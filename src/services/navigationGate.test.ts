@@ -30,7 +30,6 @@ describe('NavigationGate', () => {
 
   beforeEach(() => {
     installFakePlatform();
-    NavigationGate.reset();
     gate = NavigationGate.instance;
     log = [];
   });

@@ -1,5 +1,6 @@
 import type { PageModel } from '../app/model/pageModels';
 import type { NavigatorStore } from '../core/navigator';
+import { singleton } from '../core/singleton';
 
 export type NavigationContinuation = () => void;
 
@@ -13,16 +14,10 @@ export interface NavigationListener {
 
 /** The app's single navigation coordinator. */
 export class NavigationGate {
-  private static current: NavigationGate | null = null;
+  private static readonly shared = singleton(() => new NavigationGate());
 
   static get instance(): NavigationGate {
-    NavigationGate.current ??= new NavigationGate();
-    return NavigationGate.current;
-  }
-
-  /** Starts over with a new gate; for tests. */
-  static reset(): void {
-    NavigationGate.current = null;
+    return NavigationGate.shared.instance;
   }
 
   private readonly registered: NavigationListener[] = [];

@@ -1,14 +1,11 @@
+import { singleton } from '../core/singleton';
+
 /** Whether ads may be personalised. This app never asks, so the answer is always no. */
 export class PersonalizedAdsConsent {
-  private static current: PersonalizedAdsConsent | null = null;
+  private static readonly shared = singleton(() => new PersonalizedAdsConsent());
 
   static get instance(): PersonalizedAdsConsent {
-    PersonalizedAdsConsent.current ??= new PersonalizedAdsConsent();
-    return PersonalizedAdsConsent.current;
-  }
-
-  static resetForTest(): void {
-    PersonalizedAdsConsent.current = null;
+    return PersonalizedAdsConsent.shared.instance;
   }
 
   consent: Promise<boolean> | null = null;

@@ -1,3 +1,5 @@
+import { singleton } from '../core/singleton';
+
 /** A place in the app where interstitial ads are shown. */
 export abstract class InterstitialPlacement {}
 
@@ -10,19 +12,14 @@ export abstract class ExtraPlacement {
 }
 
 export class ExtraPlacementRegistry {
-  private static current: ExtraPlacementRegistry | null = null;
+  private static readonly shared = singleton(() => new ExtraPlacementRegistry());
 
   static get instance(): ExtraPlacementRegistry {
-    ExtraPlacementRegistry.current ??= new ExtraPlacementRegistry();
-    return ExtraPlacementRegistry.current;
+    return ExtraPlacementRegistry.shared.instance;
   }
 
   static get exists(): boolean {
-    return ExtraPlacementRegistry.current !== null;
-  }
-
-  static resetForTest(): void {
-    ExtraPlacementRegistry.current = null;
+    return ExtraPlacementRegistry.shared.peek() !== null;
   }
 
   readonly placements: ExtraPlacement[] = [];

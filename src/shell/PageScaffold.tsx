@@ -11,7 +11,8 @@ import { useDashboardStartCheck } from './frame/dashboardStartCheck';
 import { PageFrame } from './frame/PageFrame';
 import { SearchHeader } from './search/SearchHeader';
 import { SearchResults } from './search/searchResults';
-import { SearchMatches, SearchResultsContext, SearchResultsStore } from './search/searchResultsStore';
+import { SearchResultsContext } from './search/searchContexts';
+import { SearchResultsStore } from './search/searchResultsStore';
 import { usePageSearch } from './search/usePageSearch';
 import { useFadingResults } from './search/useFadingResults';
 
@@ -65,7 +66,7 @@ function PageScaffoldContent({ model, children }: { model: PageModel; children?:
         onQuery={onQuery}
       />
       <CrossFade
-        showSecond={state instanceof SearchMatches}
+        showSecond={state.kind === 'SearchMatches'}
         first={children}
         second={pages && <SearchResults pages={pages} rowHeight={RESULT_ROW_HEIGHT} />}
       />

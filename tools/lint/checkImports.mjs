@@ -41,21 +41,29 @@ const isTestCode = (name) => isTest(name) || name.split('/').includes('testing')
 /** Folders whose code stays free of React: its views live in shell/ and the screens. */
 const NO_REACT_FOLDERS = ['services'];
 const REACT_PACKAGE = /^(react|react-dom|@mui\/|@emotion\/)/;
+/** Stores and their states are plain: the views bind them to React where they provide them. */
+const isStoreModule = (name) => /(Store|Stores|State|States)$/.test(name.split('/').at(-1));
 
 const graph = new Map();
 const problems = [];
+/** Modules that import React themselves. */
+const usesReact = new Set();
 for (const file of sourceFiles(src)) {
   const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
   const name = moduleName(file);
   if (NO_REACT_FOLDERS.includes(name.split('/')[0]) && (file.endsWith('.tsx') || importedFiles.some((entry) => REACT_PACKAGE.test(entry.fileName)))) {
     problems.push(`${name} uses React: ${name.split('/')[0]}/ holds no views`);
   }
+  if (file.endsWith('.tsx') || importedFiles.some((entry) => REACT_PACKAGE.test(entry.fileName))) usesReact.add(name);
   const targets = importedFiles.map((entry) => resolveImport(file, entry.fileName)).filter((target) => target !== null);
   graph.set(name, [...new Set(targets.map(moduleName))]);
 }
 
 for (const [from, targets] of graph) {
   const folder = from.split('/')[0];
+  if (isStoreModule(from) && (usesReact.has(from) || targets.some((to) => usesReact.has(to)))) {
+    problems.push(`${from} uses React: a store holds no views, its context lives with the view that provides it`);
+  }
   for (const to of targets) {
     const allowedFromApp =
       to.startsWith('app/model/') || GENERATED_VALUES.includes(to) || (isTestCode(from) && to.startsWith('app/generated/'));

@@ -1,5 +1,5 @@
 import { once } from '../../core/once';
-import { AboutAction } from '../../shell/appBarAction';
+import { AboutAction } from '../../shell/appBar/aboutAction';
 import { DashboardCardTile, DashboardRowTile, insetsAll, type DashboardTile } from '../model/dashboardTileModels';
 import {
   AboutPageModel,
@@ -128,7 +128,7 @@ export const buildCustomPageModel = once(
   () =>
     new CustomPageModel(
       `${customFolder}index.html`,
-      { first: true, second: true, third: true, fourth: false },
+      { interceptNavigations: true, mediaWithoutGesture: true, hybridComposition: true, wideViewPort: false },
       {
         routeId: CUSTOM_ROUTE,
         icon: regular(0xf1c9),

@@ -1,3 +1,4 @@
+import { singleton } from '../../core/singleton';
 import type { BannerPlacement, ExtraPlacement, InterstitialPlacement } from '../../services/placements';
 import type { PageModel } from './pageModels';
 import type { PageFactory } from './pageFactory';
@@ -31,11 +32,10 @@ export class DashboardStartSettings {
 
 /** Receives the dashboard start settings when the root starts; nothing reads them. */
 export class DashboardStartHolder {
-  private static current: DashboardStartHolder | null = null;
+  private static readonly shared = singleton(() => new DashboardStartHolder());
 
   static get instance(): DashboardStartHolder {
-    DashboardStartHolder.current ??= new DashboardStartHolder();
-    return DashboardStartHolder.current;
+    return DashboardStartHolder.shared.instance;
   }
 
   settings: DashboardStartSettings | null = null;

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { AboutAction } from '../../shell/appBarAction';
+import { AboutAction } from '../../shell/appBar/aboutAction';
 import { AppBarAction } from './appBarAction';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../generated/appContent';
-import { AboutPageModel, copyAudioPageModel, isPageModel, TrackMetadata } from './pageModels';
+import { AboutPageModel, copyAudioPageModel, TrackMetadata } from './pageModels';
 
 class OtherAction extends AppBarAction {
   get props() {
@@ -49,10 +49,8 @@ describe('page model equality', () => {
     expect(plain.equals(new TrackMetadata('Ardelune 1', 'Ardelune', new Uint8Array([1])))).toBe(false);
   });
 
-  it('models of different kinds are not equal, and the type test accepts every kind', () => {
+  it('models of different kinds are not equal', () => {
     expect(buildAudioPageModel().equals(buildGalleryPageModel())).toBe(false);
-    expect([buildAudioPageModel(), buildGalleryPageModel(), buildAboutPageModel()].every(isPageModel)).toBe(true);
-    expect(isPageModel({ routeId: '/about' })).toBe(false);
   });
 });
 

@@ -237,11 +237,16 @@ export class GalleryPageModel extends PageModel {
   }
 }
 
+/** The web view settings that the builder's user chose for a custom page. */
 export interface CustomPageOptions {
-  readonly first: boolean;
-  readonly second: boolean;
-  readonly third: boolean;
-  readonly fourth: boolean;
+  /** Every navigation of the page is offered to the app first. */
+  readonly interceptNavigations: boolean;
+  /** Media may play without a user gesture. */
+  readonly mediaWithoutGesture: boolean;
+  /** A native web view is drawn by hybrid composition; a frame has no such choice. */
+  readonly hybridComposition: boolean;
+  /** A native web view honours the page's wide view port; a frame has no such choice. */
+  readonly wideViewPort: boolean;
 }
 
 export class CustomPageModel extends PageModel {
@@ -254,7 +259,7 @@ export class CustomPageModel extends PageModel {
   }
 
   get props() {
-    return [this.indexPage, this.options.first, ...this.baseProps, this.options.second, this.options.third];
+    return [this.indexPage, this.options.interceptNavigations, ...this.baseProps, this.options.mediaWithoutGesture, this.options.hybridComposition];
   }
 }
 
@@ -299,8 +304,3 @@ export class DashboardPageModel extends PageModel {
     return this.tileCache as readonly T[];
   }
 }
-
-export const isPageModel = (value: unknown): value is PageModel => value instanceof PageModel;
-export const isAudioTrackEntry = (value: unknown): value is AudioTrackEntry => value instanceof AudioTrackEntry;
-export const isParentRouteLink = (value: unknown): value is ParentRouteLink => value instanceof ParentRouteLink;
-export const isContentList = (value: unknown): value is ContentList => value instanceof ContentList;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { BackDispatcher, type BackHandler } from './backDispatcher';
 import type { NavigatorStore, PageRoute } from './navigatorStore';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -103,7 +103,7 @@ const ENTER_MS = 300;
 const LEAVE_MS = 200;
 
 function PageSlot({ route, state, isFirst, onLeft }: PageSlotProps) {
-  const { Page } = route;
+  const Page = route.Page as ComponentType;
   // Only a newly pushed page animates in, not one uncovered by a pop.
   const [entering, setEntering] = useState(!isFirst);
   useEffect(() => {

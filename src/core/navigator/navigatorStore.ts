@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
-
-/** A page's view; it renders inside its route, so hooks such as `useRoute` work in it. */
-export type RouteBuilder = ComponentType;
+/**
+ * A page's view, a component (function or class) of no props; it renders inside its route, so hooks such as `useRoute`
+ * work in it. The store only keeps it: the navigator's view renders it.
+ */
+export type RouteBuilder = ((props: Record<string, never>) => unknown) | (abstract new (props: Record<string, never>) => unknown);
 
 export interface PageRoute {
   readonly key: string;

@@ -16,7 +16,7 @@ import {
   type Rect,
   type Size,
 } from './cropGeometry';
-import { imageCodec } from './imageCodec';
+import { platform } from '../../platform';
 
 /** The view to show at a corner of the crop rectangle; it is that corner's grip. */
 export type CornerHandleBuilder = (size: number, corner: CornerIndex) => ReactNode;
@@ -88,7 +88,7 @@ function useDecodedPicture(bytes: Uint8Array, fit: Size, onUndecodable: (() => v
     let url: string | null = null;
     const ratio = globalThis.devicePixelRatio || 1;
     const previewFit = { width: Math.ceil(latestFit.current.width * ratio), height: Math.ceil(latestFit.current.height * ratio) };
-    imageCodec()
+    platform().imageCodec
       .decode(bytes, previewFit)
       .then(
         (result) => {
@@ -152,7 +152,7 @@ interface Current {
 async function cropImage({ picture, layout, cropRect, size, onCropped }: Current): Promise<void> {
   if (!picture || !layout || !cropRect) throw new Error('The picture to crop is not decoded');
   const rect = toPictureRect(cropRect, layout, picture, size);
-  const png = await imageCodec().cropToPng(picture, pictureRegion(rect, picture));
+  const png = await platform().imageCodec.cropToPng(picture, pictureRegion(rect, picture));
   onCropped(png);
 }
 

@@ -1,7 +1,7 @@
 import Fab from '@mui/material/Fab';
 import type { PictureEntry } from '../../app/model/pageModels';
 import { MaterialIcon } from '../../shell/icons';
-import { useWallpaperFlow } from './WallpaperFlow';
+import { useWallpaperFlow } from './WallpaperFlowProvider';
 
 /** "SET AS WALLPAPER": starts the wallpaper flow for the picture without waiting for it. */
 export function SetWallpaperButton({ image }: { image: PictureEntry }) {

@@ -1,7 +1,7 @@
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/model/appConfigContext';
 import { IconGlyph } from '../../app/model/pageModels';
 import { reportToScope } from '../../core/errorScope';
@@ -12,8 +12,7 @@ import { CropEditor } from '../crop/CropEditor';
 import { ViewerAppBar } from '../ViewerAppBar';
 import type { CropController } from '../crop/CropController';
 import type { CornerIndex } from '../crop/cropGeometry';
-import { useWallpaperFlow } from './WallpaperFlow';
-import { WallpaperImageReady } from './wallpaperStates';
+import { useWallpaperFlow } from './WallpaperFlowProvider';
 
 const BAND_COLOR = 'rgba(0, 0, 0, 0.7843)'; // black at alpha 200
 const HANDLE_GLYPH = new IconGlyph(0xf338, 'FontAwesome5_Solid');
@@ -55,14 +54,10 @@ export function buildCropHandle(_size: number, corner: CornerIndex): ReactNode {
 }
 
 function CropPage({ controller, bytes }: { controller: CropController; bytes: Uint8Array }) {
-  const { cropStore } = useWallpaperFlow();
+  const flow = useWallpaperFlow();
   const aspectRatio = useScreenAspectRatio();
-  // A crop that finishes once the crop mode has ended (cancelled meanwhile) is dropped: nothing written, nothing asked.
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  // Made for this crop mode: a crop that finishes after it has ended is dropped.
+  const [saveCrop] = useState(() => flow.cropSaver());
   return (
     // The bands' colour under the whole column: no lighter seam where a band meets the editor between device pixels.
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: BAND_COLOR }}>
@@ -73,10 +68,8 @@ function CropPage({ controller, bytes }: { controller: CropController; bytes: Ui
           aspectRatio={aspectRatio}
           controller={controller}
           cornerHandleBuilder={buildCropHandle}
-          onUndecodable={() => cropStore.failUndecodable()}
-          onCropped={(png) => {
-            if (shown.current) void cropStore.saveCroppedImage(png).catch((error: unknown) => reportToScope(error));
-          }}
+          onUndecodable={() => flow.cropStore.failUndecodable()}
+          onCropped={(png) => void saveCrop(png).catch((error: unknown) => reportToScope(error))}
         />
       </div>
       <div className="crop-band" style={{ height: 80, flex: 'none' }} />
@@ -101,17 +94,17 @@ function CropAndSetButton({ controller }: { controller: CropController }) {
 
 /** System back in crop mode leaves the crop mode first, as the cancel button does. */
 function useBackCancelsCrop() {
-  const { cropStore } = useWallpaperFlow();
+  const flow = useWallpaperFlow();
   useBackHandler(() => {
-    cropStore.cancelCrop();
+    flow.cancel();
     return true;
   });
 }
 
 function CancelCropButton() {
-  const { cropStore } = useWallpaperFlow();
+  const flow = useWallpaperFlow();
   return (
-    <IconButton color="inherit" aria-label="Cancel crop" onClick={() => cropStore.cancelCrop()}>
+    <IconButton color="inherit" aria-label="Cancel crop" onClick={() => flow.cancel()}>
       <MaterialIcon name="arrow_back" outlined mirrored size={24} />
     </IconButton>
   );
@@ -138,6 +131,6 @@ function WallpaperCropMode({ bytes, title, controller }: { bytes: Uint8Array; ti
 export function useWallpaperCropMode(): ReactNode {
   const flow = useWallpaperFlow();
   const state = useHolderState(flow.cropStore);
-  if (!(state instanceof WallpaperImageReady)) return null;
+  if (state.kind !== 'WallpaperImageReady') return null;
   return <WallpaperCropMode bytes={state.bytes} title={flow.picture?.title ?? ''} controller={flow.cropController} />;
 }

@@ -1,3 +1,3 @@
-export { WallpaperFlowProvider } from './WallpaperFlow';
+export { WallpaperFlowProvider } from './WallpaperFlowProvider';
 export { SetWallpaperButton } from './SetWallpaperButton';
 export { useWallpaperCropMode } from './WallpaperCropMode';

@@ -1,97 +1,40 @@
-import { ValueObject } from '../../core/valueEquality';
-
 export const WALLPAPER_LOAD_ERROR = 'An error has occurred while trying to set wallpaper.';
 export const WALLPAPER_SET_ERROR = 'There was an error.';
 
 /** The saved crop: PNG bytes, whatever the file's name says. */
-export class CroppedImageFile extends ValueObject {
-  constructor(readonly path: string) {
-    super();
-  }
-
-  get props() {
-    return [this.path];
-  }
+export interface CroppedImageFile {
+  readonly path: string;
 }
 
-export abstract class WallpaperCropState extends ValueObject {}
+export const croppedImageFile = (path: string): CroppedImageFile => ({ path });
 
-export class WallpaperCropIdle extends WallpaperCropState {
-  get props() {
-    return [];
-  }
-}
+export type WallpaperCropState =
+  | { readonly kind: 'WallpaperCropIdle' }
+  | { readonly kind: 'WallpaperImageLoading' }
+  /** The picture's encoded bytes; the viewer is in crop mode while this is the state. */
+  | { readonly kind: 'WallpaperImageReady'; readonly bytes: Uint8Array }
+  | { readonly kind: 'WallpaperCropped'; readonly file: CroppedImageFile }
+  | { readonly kind: 'WallpaperCropError'; readonly message: string };
 
-export class WallpaperImageLoading extends WallpaperCropState {
-  get props() {
-    return [];
-  }
-}
+export const wallpaperCropIdle = (): WallpaperCropState => ({ kind: 'WallpaperCropIdle' });
+export const wallpaperImageLoading = (): WallpaperCropState => ({ kind: 'WallpaperImageLoading' });
+export const wallpaperImageReady = (bytes: Uint8Array): WallpaperCropState => ({ kind: 'WallpaperImageReady', bytes });
+export const wallpaperCropped = (file: CroppedImageFile): WallpaperCropState => ({ kind: 'WallpaperCropped', file });
+export const wallpaperCropError = (message: string): WallpaperCropState => ({ kind: 'WallpaperCropError', message });
 
-/** The picture's encoded bytes; the viewer is in crop mode while this is the state. */
-export class WallpaperImageReady extends WallpaperCropState {
-  constructor(readonly bytes: Uint8Array) {
-    super();
-  }
+export type WallpaperSetState =
+  | { readonly kind: 'WallpaperSetIdle' }
+  | { readonly kind: 'WallpaperSetting' }
+  /** The wallpaper service's answer. */
+  | { readonly kind: 'WallpaperSetSuccess'; readonly text: string }
+  | { readonly kind: 'WallpaperSetFailure'; readonly message: typeof WALLPAPER_SET_ERROR };
 
-  get props() {
-    return [this.bytes];
-  }
-}
+export const wallpaperSetIdle = (): WallpaperSetState => ({ kind: 'WallpaperSetIdle' });
+export const wallpaperSetting = (): WallpaperSetState => ({ kind: 'WallpaperSetting' });
+export const wallpaperSetSuccess = (text: string): WallpaperSetState => ({ kind: 'WallpaperSetSuccess', text });
+export const wallpaperSetFailure = (): WallpaperSetState => ({ kind: 'WallpaperSetFailure', message: WALLPAPER_SET_ERROR });
 
-export class WallpaperCropped extends WallpaperCropState {
-  constructor(readonly file: CroppedImageFile) {
-    super();
-  }
-
-  get props() {
-    return [this.file];
-  }
-}
-
-export class WallpaperCropError extends WallpaperCropState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props() {
-    return [this.message];
-  }
-}
-
-export abstract class WallpaperSetState extends ValueObject {}
-
-export class WallpaperSetIdle extends WallpaperSetState {
-  get props() {
-    return [];
-  }
-}
-
-export class WallpaperSetting extends WallpaperSetState {
-  get props() {
-    return [];
-  }
-}
-
-/** The wallpaper service's answer. */
-export class WallpaperSetSuccess extends WallpaperSetState {
-  constructor(readonly text: string) {
-    super();
-  }
-
-  get props() {
-    return [this.text];
-  }
-}
-
-export class WallpaperSetFailure extends WallpaperSetState {
-  readonly message = WALLPAPER_SET_ERROR;
-
-  get props() {
-    return [this.message];
-  }
-}
-
+/** Where the user chose to put the wallpaper; the service's screen codes are another type. */
 export enum WallpaperLocation {
   homeScreen = 0,
   lockScreen = 1,

@@ -4,15 +4,15 @@ import { setDebugPrint } from '../../core/debugPrint';
 import { createFakeFileSystem } from '../../platform/fileSystem/fake';
 import { WallpaperCropStore, WallpaperSetterStore, type SetWallpaperFromFile } from './wallpaperStores';
 import {
-  CroppedImageFile,
-  WallpaperCropError,
-  WallpaperCropped,
-  WallpaperImageLoading,
-  WallpaperImageReady,
+  croppedImageFile,
+  wallpaperCropError,
+  wallpaperCropped,
+  wallpaperImageLoading,
+  wallpaperImageReady,
   WallpaperLocation,
-  WallpaperSetFailure,
-  WallpaperSetSuccess,
-  WallpaperSetting,
+  wallpaperSetFailure,
+  wallpaperSetSuccess,
+  wallpaperSetting,
   type WallpaperCropState,
   type WallpaperSetState,
 } from './wallpaperStates';
@@ -27,7 +27,7 @@ const printed: Array<string | null | undefined> = [];
 setDebugPrint((message) => printed.push(message));
 afterEach(() => void (printed.length = 0));
 
-const file = new CroppedImageFile('/tmp/app/cropped_image.jpg');
+const file = croppedImageFile('/tmp/app/cropped_image.jpg');
 
 describe('WallpaperCropStore', () => {
   it('loads the picture asset, then saves each crop over the same temporary file', async () => {
@@ -39,8 +39,8 @@ describe('WallpaperCropStore', () => {
     await store.saveCroppedImage(Uint8Array.of(1));
     await store.loadWallpaperImage(new AssetImage('downloaded_assets/p.jpg'), files);
     await store.saveCroppedImage(Uint8Array.of(2));
-    const loaded = [new WallpaperImageLoading(), new WallpaperImageReady(Uint8Array.of(9, 9))];
-    expect(states).toEqual([...loaded, new WallpaperCropped(file), ...loaded, new WallpaperCropped(file)]);
+    const loaded = [wallpaperImageLoading(), wallpaperImageReady(Uint8Array.of(9, 9))];
+    expect(states).toEqual([...loaded, wallpaperCropped(file), ...loaded, wallpaperCropped(file)]);
     expect([...files.files]).toEqual([['/tmp/app/cropped_image.jpg', Uint8Array.of(2)]]);
   });
 
@@ -49,7 +49,7 @@ describe('WallpaperCropStore', () => {
     const store = new WallpaperCropStore(files);
     const states = record<WallpaperCropState>(store);
     await store.loadWallpaperImage(new AssetImage('downloaded_assets/missing.jpg'), files);
-    expect(states).toEqual([new WallpaperImageLoading(), new WallpaperCropError('An error has occurred while trying to set wallpaper.')]);
+    expect(states).toEqual([wallpaperImageLoading(), wallpaperCropError('An error has occurred while trying to set wallpaper.')]);
     expect(printed).toEqual(['Error: Unable to load asset: downloaded_assets/missing.jpg']);
   });
 
@@ -74,7 +74,7 @@ describe('WallpaperSetterStore', () => {
     const states = record<WallpaperSetState>(store);
     await store.setWallpaper(file, location);
     expect(set.mock.calls).toEqual(calls);
-    expect(states).toEqual([new WallpaperSetting(), new WallpaperSetSuccess('Wallpaper set')]);
+    expect(states).toEqual([wallpaperSetting(), wallpaperSetSuccess('Wallpaper set')]);
   });
 
   it('does nothing without a location', async () => {
@@ -98,7 +98,7 @@ describe('WallpaperSetterStore', () => {
     finishHome('There was an error.');
     await done;
     expect(set).toHaveBeenCalledTimes(2);
-    expect(store.state).toEqual(new WallpaperSetSuccess('Wallpaper set'));
+    expect(store.state).toEqual(wallpaperSetSuccess('Wallpaper set'));
   });
 
   it.each<{ name: string; set: SetWallpaperFromFile; printedText: string[] }>([
@@ -113,7 +113,7 @@ describe('WallpaperSetterStore', () => {
     const store = new WallpaperSetterStore(set);
     const states = record<WallpaperSetState>(store);
     await store.setWallpaper(file, WallpaperLocation.both);
-    expect(states).toEqual([new WallpaperSetting(), new WallpaperSetFailure()]);
+    expect(states).toEqual([wallpaperSetting(), wallpaperSetFailure()]);
     expect(printed).toEqual(printedText);
   });
 
@@ -122,6 +122,6 @@ describe('WallpaperSetterStore', () => {
     const states = record<WallpaperSetState>(store);
     await store.setWallpaper(file, WallpaperLocation.homeScreen);
     await store.setWallpaper(file, WallpaperLocation.lockScreen);
-    expect(states).toEqual([new WallpaperSetting(), new WallpaperSetSuccess('Wallpaper set'), new WallpaperSetting(), new WallpaperSetSuccess('Wallpaper set')]);
+    expect(states).toEqual([wallpaperSetting(), wallpaperSetSuccess('Wallpaper set'), wallpaperSetting(), wallpaperSetSuccess('Wallpaper set')]);
   });
 });

@@ -1,9 +1,9 @@
-import type { WallpaperLocation, WallpaperService } from './types';
+import type { WallpaperScreenCode, WallpaperService } from './types';
 
 export interface FakeWallpaperService extends WallpaperService {
-  calls: { path: string; location: WallpaperLocation }[];
+  calls: { path: string; location: WallpaperScreenCode }[];
   /** What a call answers; a function may throw. */
-  answer: (path: string, location: WallpaperLocation) => string;
+  answer: (path: string, location: WallpaperScreenCode) => string;
 }
 
 export function createFakeWallpaperService(): FakeWallpaperService {

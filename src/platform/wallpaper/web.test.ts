@@ -5,7 +5,7 @@ import { createWebWallpaperService, WEB_WALLPAPER_ANSWER } from './web';
 function setUp() {
   const files = createFakeFileSystem();
   const download = vi.fn<(bytes: Uint8Array, fileName: string) => void>();
-  const service = createWebWallpaperService({ files, download });
+  const service = createWebWallpaperService(files, download);
   return { files, download, service };
 }
 

@@ -1,4 +1,3 @@
-import { createWebFileSystem } from '../fileSystem/web';
 import type { FileSystem } from '../fileSystem/types';
 import type { WallpaperService } from './types';
 
@@ -6,11 +5,8 @@ import type { WallpaperService } from './types';
 export const WEB_WALLPAPER_ANSWER = 'Image downloaded: set it as wallpaper in your device settings';
 export const WEB_WALLPAPER_FILE_NAME = 'wallpaper.png';
 
-export interface WebWallpaperOptions {
-  files?: Pick<FileSystem, 'readFile'>;
-  /** Hands the image to the user; by default a browser download. */
-  download?: (bytes: Uint8Array, fileName: string) => void;
-}
+/** Hands the image to the user. */
+export type Download = (bytes: Uint8Array, fileName: string) => void;
 
 function downloadInBrowser(bytes: Uint8Array, fileName: string): void {
   const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
@@ -29,9 +25,7 @@ function downloadInBrowser(bytes: Uint8Array, fileName: string): void {
  * A web page cannot set the device's wallpaper: the browser build downloads the cropped image so
  * that the user can set it from the device's own settings, and says so.
  */
-export function createWebWallpaperService(options: WebWallpaperOptions = {}): WallpaperService {
-  const files = options.files ?? createWebFileSystem();
-  const download = options.download ?? downloadInBrowser;
+export function createWebWallpaperService(files: Pick<FileSystem, 'readFile'>, download: Download = downloadInBrowser): WallpaperService {
   // The image that the home-screen half of a "both" downloaded: its lock-screen half is served by that download.
   let bothDownloaded: string | null = null;
   return {

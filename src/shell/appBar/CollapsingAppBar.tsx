@@ -3,7 +3,8 @@ import type { AppThemeData, TextStyleData } from '../../app/model/theme';
 import { useHolderState } from '../../core/useStateHolder';
 import type { AppBarAction } from '../../app/model/appBarAction';
 import { useTopInset } from '../frame/topInset';
-import { OpenSearch, SearchClosed, SearchModeContext } from '../search/searchModeStore';
+import { SearchModeContext } from '../search/searchContexts';
+import { OpenSearch } from '../search/searchModeStore';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { AppBarHeaderDelegate } from './appBarHeaderDelegate';
 import { PageToolbar } from './PageToolbar';
@@ -45,7 +46,7 @@ interface AppBarHeaderProps {
 const AppBarHeader = memo(
   function AppBarHeader({ delegate, shrinkOffset, overlapsContent, theme, onQuery }: AppBarHeaderProps) {
     const store = SearchModeContext.useHolder();
-    const open = !(useHolderState(store) instanceof SearchClosed);
+    const open = useHolderState(store).kind !== 'SearchClosed';
     const { settings, maxExtent } = delegate;
     const layout = delegate.layout(shrinkOffset, overlapsContent);
     const scrolledAway = Math.min(Math.max(shrinkOffset, 0), maxExtent);

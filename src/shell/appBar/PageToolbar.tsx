@@ -1,14 +1,13 @@
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { argbToCss, type AppThemeData, type TextStyleData } from '../../app/model/theme';
+import type { AppThemeData, TextStyleData } from '../../app/model/theme';
 import { useBackDispatcher, useCanPop } from '../../core/navigator';
 import type { AppBarAction } from '../../app/model/appBarAction';
 import { useFrameDrawer } from '../drawer/frameDrawer';
-import { IconSizeContext, MaterialIcon } from '../icons';
+import { MaterialIcon } from '../icons';
 import { AppBarActions } from './appBarActions';
 import { leadingControl } from './leadingControl';
-import { DEFAULT_TOOLBAR_ELEVATION, TOOLBAR_HEIGHT, toolbarColor, toolbarForeground } from './toolbarRules';
+import { ToolbarRow } from './ToolbarRow';
 
 export interface PageToolbarProps {
   theme: AppThemeData;
@@ -44,72 +43,37 @@ export function PageToolbar({
   const canPop = useCanPop();
   const back = useBackDispatcher();
   const leading = leadingControl(impliedLeading, drawer !== null, canPop);
-  const foreground = toolbarForeground(theme, titleStyle);
   return (
-    <AppBar
+    <ToolbarRow
+      theme={theme}
+      titleStyle={titleStyle}
       position="static"
-      elevation={elevation ?? DEFAULT_TOOLBAR_ELEVATION}
-      sx={{
-        bgcolor: argbToCss(toolbarColor(theme)),
-        color: argbToCss(foreground.actionsIconColor),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundImage: 'none',
-      }}
-    >
-      {flexibleSpace}
-      <div
-        className="page-toolbar"
-        inert={covered}
-        style={{ position: 'relative', display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}
-      >
-        {leading !== null && (
-          <div
-            style={{
-              width: 56,
-              display: 'flex',
-              justifyContent: 'center',
-              color: argbToCss(foreground.leadingIconColor),
-              opacity: foreground.leadingIcon.opacity,
-            }}
-          >
-            <IconSizeContext.Provider value={foreground.leadingIcon.size}>
-              {leading === 'drawer' ? (
-                <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => drawer?.open()}>
-                  <MaterialIcon name="menu" />
-                </IconButton>
-              ) : (
-                // Back from the toolbar goes through the page's back handlers, like the system back.
-                <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
-                  <MaterialIcon name="arrow_back" mirrored />
-                </IconButton>
-              )}
-            </IconSizeContext.Provider>
-          </div>
-        )}
-        <h1
-          style={{
-            ...foreground.title.toCss(),
-            margin: 0,
-            marginInlineStart: 16,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            textAlign: 'left',
-          }}
-        >
-          {title}
-        </h1>
-        <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 4, opacity: foreground.actionsIcon.opacity }}>
-          <IconSizeContext.Provider value={foreground.actionsIcon.size}>
-            <IconButton color="inherit" aria-label="Open search" onClick={onOpenSearch}>
-              <MaterialIcon name="search" />
-            </IconButton>
-            <AppBarActions actions={actions} />
-          </IconSizeContext.Provider>
-        </div>
-      </div>
-    </AppBar>
+      elevation={elevation}
+      background={flexibleSpace}
+      className="page-toolbar"
+      inert={covered}
+      opacity={toolbarOpacity}
+      title={title}
+      leading={
+        leading === null ? null : leading === 'drawer' ? (
+          <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => drawer?.open()}>
+            <MaterialIcon name="menu" />
+          </IconButton>
+        ) : (
+          // Back from the toolbar goes through the page's back handlers, like the system back.
+          <IconButton color="inherit" aria-label="Back" onClick={() => void back.handleBack()}>
+            <MaterialIcon name="arrow_back" mirrored />
+          </IconButton>
+        )
+      }
+      actions={
+        <>
+          <IconButton color="inherit" aria-label="Open search" onClick={onOpenSearch}>
+            <MaterialIcon name="search" />
+          </IconButton>
+          <AppBarActions actions={actions} />
+        </>
+      }
+    />
   );
 }

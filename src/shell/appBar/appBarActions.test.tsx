@@ -3,7 +3,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AboutAction } from '../appBarAction';
+import { AboutAction } from './aboutAction';
 import { AppBarAction, type AppBarMenuEntry } from '../../app/model/appBarAction';
 import { framedPageRoutes, generatedConfig, renderInApp } from '../testing/renderInApp';
 import { testPage } from '../testing/fixtures';

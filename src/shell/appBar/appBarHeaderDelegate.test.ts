@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextStyleData } from '../../app/model/theme';
-import { AboutAction } from '../appBarAction';
+import { AboutAction } from './aboutAction';
 import { AppBarHeaderDelegate, type AppBarHeaderSettings } from './appBarHeaderDelegate';
 
 const owner = {};

@@ -3,7 +3,6 @@ import { AppConfig } from '../../app/model/appConfig';
 import { fillAppConfig } from '../../app/generated/fillAppConfig';
 import { NavigatorStore } from '../../core/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { NavigationGate } from '../../services/navigationGate';
 import { handleCustomPageLink, inAppRouteId, isLocalFile, type CustomPageLinkContext } from './customPageLinks';
 
 const DASHBOARD = '/dashboard_1623233095_d78167dae0';
@@ -22,7 +21,6 @@ describe('handleCustomPageLink', () => {
 
   beforeEach(() => {
     fake = installFakePlatform();
-    NavigationGate.reset();
     const config = fillAppConfig(new AppConfig());
     const routes = new Map(config.pageFactories.map((factory) => [factory.pageModel.routeId, () => null]));
     navigator = new NavigatorStore(routes, DASHBOARD);

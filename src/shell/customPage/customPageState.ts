@@ -3,12 +3,9 @@ import type { WebViewController, WebViewSettings } from './webViewController';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
 
-/**
- * The model's option flags as web view settings. The third and fourth stand for a
- * native web view's hybrid composition and wide view port; a frame has neither.
- */
+/** The model's options as web view settings; a frame has no hybrid composition or wide view port to set. */
 export function customWebViewSettings(options: CustomPageOptions): WebViewSettings {
-  return { interceptNavigations: options.first, mediaWithoutGesture: options.second };
+  return { interceptNavigations: options.interceptNavigations, mediaWithoutGesture: options.mediaWithoutGesture };
 }
 
 /** The web view's load-error callback: the error page replaces what failed. */

@@ -9,9 +9,8 @@ import { impliesLeading } from '../appBar/leadingControl';
 import { TOOLBAR_HEIGHT, toolbarElevation, toolbarTitleStyle } from '../appBar/toolbarRules';
 import { CrossFade } from '../frame/CrossFade';
 import { useTopInset } from '../frame/topInset';
-import { SearchModeContext, SearchOpen } from '../search/searchModeStore';
+import { SearchModeContext, SearchResultsContext } from '../search/searchContexts';
 import { SearchResults } from '../search/searchResults';
-import { SearchMatches, SearchResultsContext } from '../search/searchResultsStore';
 import { usePageSearch } from '../search/usePageSearch';
 import { useFadingResults } from '../search/useFadingResults';
 import { DashboardGrid } from './DashboardGrid';
@@ -25,7 +24,7 @@ const EXPANDED_HEIGHT = { searchClosed: 56, searchOpen: 56 } as const;
 export function DashboardBody({ model, theme }: { model: DashboardPageModel; theme: AppThemeData }) {
   const config = useAppConfig();
   const tiles = dashboardTiles(model, config);
-  const searchOpen = useHolderState(SearchModeContext.useHolder()) instanceof SearchOpen;
+  const searchOpen = useHolderState(SearchModeContext.useHolder()).kind === 'SearchOpen';
   const results = useHolderState(SearchResultsContext.useHolder());
   const onQuery = usePageSearch();
   const topInset = useTopInset();
@@ -35,7 +34,7 @@ export function DashboardBody({ model, theme }: { model: DashboardPageModel; the
 
   const expandedHeight = searchOpen ? EXPANDED_HEIGHT.searchOpen : EXPANDED_HEIGHT.searchClosed;
   const headerExtent = topInset + Math.max(expandedHeight, TOOLBAR_HEIGHT);
-  const showResults = results instanceof SearchMatches;
+  const showResults = results.kind === 'SearchMatches';
   const pages = useFadingResults(results);
   // The next result list starts at its top, so an old list's offset must not move the bar.
   if (pages === null && resultsOffset !== 0) setResultsOffset(0);

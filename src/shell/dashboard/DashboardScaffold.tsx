@@ -5,8 +5,9 @@ import { useOwnedHolder } from '../../core/useStateHolder';
 import { buildBannerSlot } from '../frame/bannerSlot';
 import { DashboardBody } from './DashboardBody';
 import { PageFrame } from '../frame/PageFrame';
-import { createSearchModeStore, SearchModeContext } from '../search/searchModeStore';
-import { SearchResultsContext, SearchResultsStore } from '../search/searchResultsStore';
+import { SearchModeContext, SearchResultsContext } from '../search/searchContexts';
+import { createSearchModeStore } from '../search/searchModeStore';
+import { SearchResultsStore } from '../search/searchResultsStore';
 
 /** The dashboard's own frame: its app bar scrolls with the tiles, so it carries both search stores. */
 export function DashboardScaffold({ model }: { model: DashboardPageModel }) {

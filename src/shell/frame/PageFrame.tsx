@@ -4,6 +4,7 @@ import type { AppThemeData } from '../../app/model/theme';
 import { useBackHandler } from '../../core/navigator';
 import { FrameDrawerContext, type FrameDrawerControl } from '../drawer/frameDrawer';
 import { buildPageBackground } from './pageBackground';
+import { DialogHostView } from './dialogHost';
 import { SnackBarHostView } from './snackBar';
 
 // The drawer (and the modal parts of the UI kit under it) loads when it first opens.
@@ -20,7 +21,7 @@ function SlidingDrawer({ open, ...props }: ComponentProps<typeof AppDrawerView>)
   return <AppDrawerView {...props} open={open && drawn} />;
 }
 
-/** What every page frame shares: the themed background, the drawer and the bottom slot. */
+/** What every page frame shares: the themed background, the snack-bar and dialog hosts, the drawer and the bottom slot. */
 export function PageFrame({
   theme,
   drawer,
@@ -58,7 +59,9 @@ export function PageFrame({
     >
       <FrameDrawerContext.Provider value={control}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <SnackBarHostView>{children}</SnackBarHostView>
+          <SnackBarHostView>
+            <DialogHostView>{children}</DialogHostView>
+          </SnackBarHostView>
         </div>
         {bottomSlot}
         {drawer && drawerUsed && (

@@ -8,7 +8,6 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { BannerAdManager } from '../../services/bannerAdManager';
 import { BannerAdUnit } from '../../services/bannerAdUnit';
 import { buildBannerSlot } from './bannerSlot';
-import { PersonalizedAdsConsent } from '../../services/personalizedAdsConsent';
 
 let fake: FakePlatform;
 
@@ -46,8 +45,6 @@ const withPlacements = (names: string[]): PageModel =>
 
 beforeEach(() => {
   fake = installFakePlatform();
-  BannerAdManager.resetForTest();
-  PersonalizedAdsConsent.resetForTest();
 });
 afterEach(cleanup);
 

@@ -2,29 +2,15 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import type { PageModel } from '../../app/model/pageModels';
 import { debugPrint } from '../../core/debugPrint';
 import { useNavigator, useRoute } from '../../core/navigator';
-import { StateHolder } from '../../core/stateHolder';
 import { createHolderContext, useHolderState } from '../../core/useStateHolder';
-import { ValueObject } from '../../core/valueEquality';
 import { platform } from '../../platform';
 import { BannerAdManager, pickBannerUnitFor } from '../../services/bannerAdManager';
+import { BannerAdStore } from '../../services/bannerAdStore';
 import type { BannerAdUnit } from '../../services/bannerAdUnit';
 import type { BannerAd } from '../../platform/ads/types';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
-
-/** The banner slot's only state; the slot's view is built from it. */
-export class BannerAdState extends ValueObject {
-  get props() {
-    return [];
-  }
-}
-
-export class BannerAdStore extends StateHolder<BannerAdState> {
-  constructor() {
-    super(new BannerAdState());
-  }
-}
 
 const BannerAdStoreContext = createHolderContext<BannerAdStore>('BannerAdStore');
 

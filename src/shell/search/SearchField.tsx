@@ -4,7 +4,8 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { argbToCss } from '../../app/model/theme';
 import { useHolderListener, useHolderState } from '../../core/useStateHolder';
 import { MaterialIcon } from '../icons';
-import { CloseSearch, SearchClosed, SearchModeContext } from './searchModeStore';
+import { SearchModeContext } from './searchContexts';
+import { CloseSearch } from './searchModeStore';
 
 // The toolkit's plain input, drawn the same without its form-control machinery, which the first
 // screen would otherwise load for a field that is hidden until the search opens.
@@ -52,7 +53,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
   const [text, setText] = useState('');
 
   useHolderListener(store, (next) => {
-    if (next instanceof SearchClosed) {
+    if (next.kind === 'SearchClosed') {
       setText('');
       onQuery('');
     }

@@ -3,7 +3,8 @@ import { useHolderState, useOwnedHolder } from '../../core/useStateHolder';
 import type { AppBarAction } from '../../app/model/appBarAction';
 import { PageToolbar } from '../appBar/PageToolbar';
 import { TOOLBAR_HEIGHT } from '../appBar/toolbarRules';
-import { createSearchModeStore, OpenSearch, SearchClosed, SearchModeContext } from './searchModeStore';
+import { SearchModeContext } from './searchContexts';
+import { createSearchModeStore, OpenSearch } from './searchModeStore';
 import { SearchOverlay } from './SearchOverlay';
 
 export interface SearchHeaderProps {
@@ -28,7 +29,7 @@ export function SearchHeader(props: SearchHeaderProps) {
 
 function SearchHeaderLayers({ onQuery, ...toolbar }: SearchHeaderProps) {
   const store = SearchModeContext.useHolder();
-  const open = !(useHolderState(store) instanceof SearchClosed);
+  const open = useHolderState(store).kind !== 'SearchClosed';
   return (
     <div className="search-header" style={{ position: 'relative', zIndex: 2, flex: 'none' }}>
       <PageToolbar {...toolbar} covered={open} onOpenSearch={() => store.add(new OpenSearch())} />

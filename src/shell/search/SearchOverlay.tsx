@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import { loadFuzzyMatcher } from './fuzzyMatcher';
 import { loadSearchResults } from './searchResults';
 import { SearchField } from './SearchField';
-import { CloseSearch, SearchClosed, SearchModeContext, SearchOpen } from './searchModeStore';
+import { SearchModeContext } from './searchContexts';
+import { CloseSearch } from './searchModeStore';
 import { Hairline } from '../frame/Hairline';
 import { SearchRevealTransition } from './SearchRevealTransition';
 
@@ -15,7 +16,7 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
   const store = SearchModeContext.useHolder();
   const state = useHolderState(store);
   const scheme = useTheme().app.colorScheme;
-  const open = !(state instanceof SearchClosed);
+  const open = state.kind !== 'SearchClosed';
   useEffect(() => {
     if (!open) return;
     void loadFuzzyMatcher();
@@ -24,7 +25,7 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
 
   // Registered when the search opens, so it is the page's newest handler and runs first.
   useBackHandler(function closeSearchOnBack() {
-    const wasOpen = state instanceof SearchOpen;
+    const wasOpen = state.kind === 'SearchOpen';
     store.add(new CloseSearch());
     return wasOpen;
   }, open);

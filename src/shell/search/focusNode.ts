@@ -16,10 +16,6 @@ export class FocusNode {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   requestFocus(): void {
     if (this.disposed) return;
     this.pending = true;

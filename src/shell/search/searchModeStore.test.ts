@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CloseSearch, createSearchModeStore, OpenSearch, SearchClosed, SearchOpen } from './searchModeStore';
+import { CloseSearch, createSearchModeStore, OpenSearch } from './searchModeStore';
 
 describe('SearchModeStore', () => {
   afterEach(() => {
@@ -12,21 +12,21 @@ describe('SearchModeStore', () => {
     document.body.append(field);
     store.state.focusNode.attach(field);
     const kinds: string[] = [];
-    store.subscribe((state) => kinds.push(state.constructor.name));
+    store.subscribe((state) => kinds.push(state.kind));
     return { store, field, kinds };
   }
 
   it('opens with focus on the field and closes without it, keeping one focus node', () => {
     const { store, field, kinds } = storeWithField();
     const node = store.state.focusNode;
-    expect(store.state).toBeInstanceOf(SearchClosed);
+    expect(store.state.kind).toBe('SearchClosed');
 
     store.add(new OpenSearch());
-    expect(store.state).toBeInstanceOf(SearchOpen);
+    expect(store.state.kind).toBe('SearchOpen');
     expect(document.activeElement).toBe(field);
 
     store.add(new CloseSearch());
-    expect(store.state).toBeInstanceOf(SearchClosed);
+    expect(store.state.kind).toBe('SearchClosed');
     expect(document.activeElement).not.toBe(field);
     expect(store.state.focusNode).toBe(node);
     expect(kinds).toEqual(['SearchOpen', 'SearchClosed']);
@@ -65,9 +65,10 @@ describe('SearchModeStore', () => {
     store.add(new OpenSearch());
     const node = store.state.focusNode;
     store.close();
-    expect(node.isDisposed).toBe(true);
     expect(document.activeElement).not.toBe(field);
+    // A disposed node takes no request, not even once a field attaches to it again.
     node.requestFocus();
+    node.attach(field);
     expect(document.activeElement).not.toBe(field);
   });
 });

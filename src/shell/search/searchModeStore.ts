@@ -1,6 +1,4 @@
 import { EventStateHolder } from '../../core/stateHolder';
-import { createHolderContext } from '../../core/useStateHolder';
-import { ValueObject } from '../../core/valueEquality';
 import { FocusNode } from './focusNode';
 
 export abstract class SearchModeEvent {}
@@ -9,28 +7,23 @@ export class OpenSearch extends SearchModeEvent {}
 /** Hide the search bar and take the focus away from its field. */
 export class CloseSearch extends SearchModeEvent {}
 
-export abstract class SearchModeState extends ValueObject {
-  constructor(readonly focusNode: FocusNode) {
-    super();
-  }
+export type SearchModeState =
+  | { readonly kind: 'SearchClosed'; readonly focusNode: FocusNode }
+  | { readonly kind: 'SearchOpen'; readonly focusNode: FocusNode };
 
-  get props() {
-    return [this.focusNode];
-  }
-}
-export class SearchClosed extends SearchModeState {}
-export class SearchOpen extends SearchModeState {}
+export const searchClosed = (focusNode: FocusNode): SearchModeState => ({ kind: 'SearchClosed', focusNode });
+export const searchOpen = (focusNode: FocusNode): SearchModeState => ({ kind: 'SearchOpen', focusNode });
 
 /** Whether a page's search bar is open; owns the focus node of its field. */
 export class SearchModeStore extends EventStateHolder<SearchModeEvent, SearchModeState> {
   constructor(focusNode: FocusNode) {
-    super(new SearchClosed(focusNode));
+    super(searchClosed(focusNode));
     this.on(OpenSearch, (_event, emit) => {
-      emit(new SearchOpen(this.state.focusNode));
+      emit(searchOpen(this.state.focusNode));
       this.state.focusNode.requestFocus();
     });
     this.on(CloseSearch, (_event, emit) => {
-      emit(new SearchClosed(this.state.focusNode));
+      emit(searchClosed(this.state.focusNode));
       this.state.focusNode.unfocus();
     });
   }
@@ -44,5 +37,3 @@ export class SearchModeStore extends EventStateHolder<SearchModeEvent, SearchMod
 export function createSearchModeStore(): SearchModeStore {
   return new SearchModeStore(new FocusNode());
 }
-
-export const SearchModeContext = createHolderContext<SearchModeStore>('SearchModeStore');

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadFuzzyMatcher } from './fuzzyMatcher';
 import { configWithPages, testPage } from '../testing/fixtures';
 import { matchPagesByKeywords, searchPages } from './searchPages';
-import { NoSearchQuery, SearchMatches, SearchResultsStore } from './searchResultsStore';
+import { searchMatches, SearchResultsStore } from './searchResultsStore';
 
 const audio = testPage('/audio', { keywords: ['audio', 'player', 'Ardelune'] });
 const audioTwin = testPage('/audio-twin', { keywords: ['audio', 'player', 'Ardelune'] });
@@ -41,7 +41,7 @@ describe('searchPages', () => {
     const results = new SearchResultsStore();
     const context = { results, config: configWithPages([audio, gallery]) };
     const seen: string[] = [];
-    results.subscribe((state) => seen.push(`${state.constructor.name}:${routes(state.pages).join(',')}`));
+    results.subscribe((state) => seen.push(`${state.kind}:${routes(state.pages).join(',')}`));
 
     searchPages('audio', context);
     searchPages('zzzz', context);
@@ -49,7 +49,7 @@ describe('searchPages', () => {
     searchPages('', context);
 
     expect(seen).toEqual(['SearchMatches:/audio', 'SearchMatches:', 'SearchMatches:/audio,/gallery', 'NoSearchQuery:']);
-    expect(results.state).toBeInstanceOf(NoSearchQuery);
+    expect(results.state.kind).toBe('NoSearchQuery');
   });
 
   it('emits nothing for a query that gives the same matches again', () => {
@@ -60,7 +60,7 @@ describe('searchPages', () => {
     searchPages('audio', context);
     searchPages('audi', context);
     expect(emitted).toBe(1);
-    expect(results.state).toEqual(new SearchMatches([audio]));
+    expect(results.state).toEqual(searchMatches([audio]));
   });
 
   it('runs queries given before the matcher has loaded once it has, in their order', async () => {
@@ -69,7 +69,7 @@ describe('searchPages', () => {
     const { SearchResultsStore: FreshStore } = await import('./searchResultsStore');
     const results = new FreshStore();
     const seen: string[] = [];
-    results.subscribe((state) => seen.push(`${state.constructor.name}:${routes(state.pages).join(',')}`));
+    results.subscribe((state) => seen.push(`${state.kind}:${routes(state.pages).join(',')}`));
     const context = { results, config: configWithPages([audio, gallery]) };
 
     fresh.searchPages('audio', context);

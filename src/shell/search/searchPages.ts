@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../app/model/appConfig';
 import type { PageModel } from '../../app/model/pageModels';
 import { fuzzyMatchKeys, fuzzyMatcherState, loadFuzzyMatcher } from './fuzzyMatcher';
-import { NoSearchQuery, SearchMatches, type SearchResultsStore } from './searchResultsStore';
+import { noSearchQuery, searchMatches, type SearchResultsStore } from './searchResultsStore';
 
 /** What a page search reads around the view that runs it. */
 export interface PageSearchContext {
@@ -38,5 +38,5 @@ export function searchPages(query: string, context: PageSearchContext): void {
     return void loadFuzzyMatcher().then(() => searchPages(query, context));
   }
   const { results, config } = context;
-  results.show(query === '' ? new NoSearchQuery() : new SearchMatches(matchPagesByKeywords(query, config)));
+  results.show(query === '' ? noSearchQuery() : searchMatches(matchPagesByKeywords(query, config)));
 }

@@ -1,37 +1,22 @@
 import type { PageModel } from '../../app/model/pageModels';
 import { StateHolder } from '../../core/stateHolder';
-import { createHolderContext } from '../../core/useStateHolder';
-import { ValueObject } from '../../core/valueEquality';
 
-export abstract class SearchResultsState extends ValueObject {
-  constructor(readonly pages: readonly PageModel[]) {
-    super();
-  }
+export type SearchResultsState =
+  /** No query: the page's own content shows; the list is always empty. */
+  | { readonly kind: 'NoSearchQuery'; readonly pages: readonly PageModel[] }
+  /** The pages matching the current query, best first; possibly none. */
+  | { readonly kind: 'SearchMatches'; readonly pages: readonly PageModel[] };
 
-  get props() {
-    return [this.pages];
-  }
-}
-
-/** No query: the page's own content shows. */
-export class NoSearchQuery extends SearchResultsState {
-  constructor() {
-    super([]);
-  }
-}
-
-/** The pages matching the current query, best first; possibly none. */
-export class SearchMatches extends SearchResultsState {}
+export const noSearchQuery = (): SearchResultsState => ({ kind: 'NoSearchQuery', pages: [] });
+export const searchMatches = (pages: readonly PageModel[]): SearchResultsState => ({ kind: 'SearchMatches', pages });
 
 /** The results of one page frame's search; `searchPages` is its only writer. */
 export class SearchResultsStore extends StateHolder<SearchResultsState> {
   constructor() {
-    super(new NoSearchQuery());
+    super(noSearchQuery());
   }
 
   show(state: SearchResultsState): void {
     this.emit(state);
   }
 }
-
-export const SearchResultsContext = createHolderContext<SearchResultsStore>('SearchResultsStore');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PageModel } from '../../app/model/pageModels';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
-import { SearchMatches, type SearchResultsState } from './searchResultsStore';
+import type { SearchResultsState } from './searchResultsStore';
 
 /**
  * The pages for the results layer: the current matches, or after the search ends the last
@@ -9,7 +9,7 @@ import { SearchMatches, type SearchResultsState } from './searchResultsStore';
  */
 export function useFadingResults(state: SearchResultsState): readonly PageModel[] | null {
   const [last, setLast] = useState<readonly PageModel[] | null>(null);
-  const matching = state instanceof SearchMatches;
+  const matching = state.kind === 'SearchMatches';
   if (matching && state.pages !== last) setLast(state.pages);
   useEffect(() => {
     if (matching) return undefined;

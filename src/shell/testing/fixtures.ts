@@ -6,7 +6,7 @@ import type { PageFactory } from '../../app/model/pageFactory';
 export function testPage(routeId: string, fields: Partial<PageModelFields> = {}): CustomPageModel {
   return new CustomPageModel(
     'index.html',
-    { first: false, second: false, third: false, fourth: false },
+    { interceptNavigations: false, mediaWithoutGesture: false, hybridComposition: false, wideViewPort: false },
     {
       routeId,
       icon: new IconGlyph(0xf001, 'FontAwesome5_Solid'),

@@ -8,7 +8,6 @@ import type { PageModel } from '../../app/model/pageModels';
 import { NavigatorStore, NavigatorView, type BackDispatcher } from '../../core/navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/index';
-import { NavigationGate } from '../../services/navigationGate';
 import { PageScaffold } from '../PageScaffold';
 
 let generated: AppConfig | null = null;
@@ -55,7 +54,6 @@ export function renderInApp(
   platform: FakePlatform = installFakePlatform(),
 ): AppHarness {
   setPlatform(platform);
-  NavigationGate.reset();
   DashboardStartHolder.instance.settings = config.dashboardStartSettings;
   const navigator = new NavigatorStore(routes, initialRoute);
   let back: BackDispatcher | null = null;

@@ -5,6 +5,7 @@ import { AssetImage, PictureEntry } from '../../app/model/pageModels';
 import { setDebugPrint } from '../../core/debugPrint';
 import { runGuarded } from '../../core/errorScope';
 import { createFakeImageCodec, FAKE_PNG, type FakeImageCodec } from '../../platform/imageCodec/fake';
+import { DialogHostView } from '../../shell/frame/dialogHost';
 import { SnackBarHostView } from '../../shell/frame/snackBar';
 import { renderInApp, type AppHarness } from '../../shell/testing/renderInApp';
 import { SetWallpaperButton, useWallpaperCropMode, WallpaperFlowProvider } from './index';
@@ -27,9 +28,11 @@ function ViewerBody() {
 function TestViewer() {
   return (
     <SnackBarHostView>
-      <WallpaperFlowProvider>
-        <ViewerBody />
-      </WallpaperFlowProvider>
+      <DialogHostView>
+        <WallpaperFlowProvider>
+          <ViewerBody />
+        </WallpaperFlowProvider>
+      </DialogHostView>
     </SnackBarHostView>
   );
 }

@@ -1,5 +1,5 @@
 /** The viewer's pager position: the page it opens on, and where it is now (a fraction mid-swipe). */
-export class PageController {
+export class PagerPosition {
   private position: number;
 
   constructor(

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { AppBarAction, type AppBarMenuEntry } from '../app/model/appBarAction';
-import { useNavigator } from '../core/navigator';
-import { MaterialIcon } from './icons';
+import { AppBarAction, type AppBarMenuEntry } from '../../app/model/appBarAction';
+import { useNavigator } from '../../core/navigator';
+import { MaterialIcon } from '../icons';
 
 function AboutActionButton() {
   const navigator = useNavigator();
