@@ -16,6 +16,7 @@ if (typeof Element !== 'undefined' && !Element.prototype.hasPointerCapture) {
   Element.prototype.releasePointerCapture = () => {};
 }
 
-// In the app the snack bar's view has loaded in the background long before a bar shows; tests of
-// what shows a bar start from there (its own tests load it late on purpose).
+// In the app the snack bar's and the dialogs' views have loaded in the background long before one
+// shows; tests of what shows them start from there (the snack bar's own tests load it late on purpose).
 await (await import('./shell/frame/snackBar')).loadSnackBarView();
+await (await import('./shell/frame/dialogHost')).loadDialog();

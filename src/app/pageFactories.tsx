@@ -7,6 +7,7 @@ import { loadOverflowMenu } from '../shell/appBar/appBarActions';
 import { loadAppDrawerView } from '../shell/frame/PageFrame';
 import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
 import { loadSnackBarView } from '../shell/frame/snackBar';
+import { loadDialog } from '../shell/frame/dialogHost';
 import { loadSearchResults } from '../shell/search/searchResults';
 import { platform } from '../platform';
 import { useAppConfig } from './model/appConfigContext';
@@ -39,6 +40,7 @@ export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   loadFuzzyMatcher,
   loadSnackBarView,
   loadSearchResults,
+  loadDialog,
 ];
 
 /** The model that the provided configuration holds under this factory's id, or the factory's own. */
