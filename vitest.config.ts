@@ -37,7 +37,14 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Media, canvas, workers and storage need a real browser.
+        // Media, canvas, workers and storage need a real browser. What these tests can reach is bundled before
+        // they start: a dependency first met mid-run makes the optimizer reload the page under a running test.
+        // The scan of the app's own modules finds what they import, lazily loaded screens too; the test
+        // helpers are named.
+        optimizeDeps: {
+          entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
+          include: ['@testing-library/jest-dom/vitest', '@testing-library/react', 'vitest-browser-react'],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

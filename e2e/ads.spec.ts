@@ -1,10 +1,22 @@
 import type { Page } from '@playwright/test';
+import {
+  ABOUT_ROUTE,
+  AUDIO_ROUTE,
+  CUSTOM_ROUTE,
+  DASHBOARD_ROUTE,
+  dashboardTile,
+  GALLERY_ROUTE,
+  openApp,
+  pageAt,
+  routes,
+  screenshot,
+  serveTestInterstitials,
+  testAd,
+} from './app';
 import { ANALYTICS_SIGNING_KEY } from './ports';
-import { AUDIO, DASHBOARD, expect, GALLERY, openApp, serveTestInterstitials, test } from './standins/analyticsControl';
+import { expect, test } from './standins/analyticsControl';
 
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const banner = (page: Page, route: string) =>
-  page.locator(`[data-route="${route}"]`).getByRole('complementary', { name: 'Advertisement' });
+const banner = (page: Page, route: string) => pageAt(page, route).getByRole('complementary', { name: 'Advertisement' });
 
 test.describe('interstitial ads', () => {
   test('the first tile tap shows the test ad; closing it opens the page and reports one signed impression', async ({ page, analytics }) => {
@@ -14,14 +26,14 @@ test.describe('interstitial ads', () => {
     await openApp(page);
     await analytics.waitFor('/v3/ping/', 1);
 
-    await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
+    await dashboardTile(page, 'audio').click();
     await expect(testAd(page)).toBeVisible();
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/ardelune-interstitial.png' });
+    await expect(pageAt(page, AUDIO_ROUTE)).toHaveCount(0);
+    await screenshot(page, 'interstitial');
 
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(testAd(page)).toHaveCount(0);
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    await expect(pageAt(page, AUDIO_ROUTE)).toBeVisible();
 
     const [event, ...more] = await analytics.waitFor('/v3/event/', 1);
     expect(more).toEqual([]);
@@ -34,8 +46,8 @@ test.describe('interstitial ads', () => {
     // Within the minimum interval the next tap opens its page without an ad.
     await page.goBack();
     await expect(page.locator('.navigator-page')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    await dashboardTile(page, 'audio').click();
+    await expect(pageAt(page, AUDIO_ROUTE)).toBeVisible();
     await expect(testAd(page)).toHaveCount(0);
     expect(await analytics.requests('/v3/event/')).toHaveLength(1);
   });
@@ -47,8 +59,8 @@ test.describe('interstitial ads', () => {
     await openApp(page);
     await applied;
 
-    await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    await dashboardTile(page, 'audio').click();
+    await expect(pageAt(page, AUDIO_ROUTE)).toBeVisible();
     await expect(testAd(page)).toHaveCount(0);
     expect(await analytics.requests('/v3/event/')).toEqual([]);
   });
@@ -56,40 +68,36 @@ test.describe('interstitial ads', () => {
 
 test('the test banner shows under the dashboard and the framed pages, but not on the About page', async ({ page }) => {
   await openApp(page);
-  const creative = banner(page, DASHBOARD).getByRole('img', { name: 'Test ad banner' });
+  const creative = banner(page, DASHBOARD_ROUTE).getByRole('img', { name: 'Test ad banner' });
   await expect(creative).toBeVisible();
   expect(await creative.boundingBox()).toMatchObject({ width: 320, height: 50 });
   const box = (await creative.boundingBox())!;
   expect(box.x + box.width / 2).toBeCloseTo(390 / 2, 0);
-  await page.screenshot({ path: '/tmp/ardelune-dashboard-banner.png' });
+  await screenshot(page, 'dashboard-banner');
 
-  await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'About' }).first().click();
-  const about = page.locator('[data-route="/about"]');
+  await pageAt(page, DASHBOARD_ROUTE).getByRole('button', { name: 'About' }).first().click();
+  const about = pageAt(page, ABOUT_ROUTE);
   await expect(about).toBeVisible();
   await expect(about.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('.navigator-page')).toHaveCount(1);
 
-  await page.getByRole('button', { name: 'Photo طائر Velmiro', exact: true }).click();
-  await expect(banner(page, GALLERY).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+  await dashboardTile(page, 'gallery').click();
+  await expect(banner(page, GALLERY_ROUTE).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
 });
 
 test.describe('system back over the test interstitial closes it, and the page it held back opens', () => {
-  const CUSTOM = '/custompage_1623233920_c0d585876d';
-  const routes = (page: Page) =>
-    page.locator('[data-route]').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
-
   test('over the dashboard', async ({ page, analytics }) => {
     await serveTestInterstitials(page);
     await openApp(page);
     await analytics.waitFor('/v3/ping/', 1);
-    await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
+    await dashboardTile(page, 'audio').click();
     await expect(testAd(page)).toBeVisible();
 
     await page.goBack();
     await expect(testAd(page)).toHaveCount(0);
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
-    expect(await routes(page)).toEqual([DASHBOARD, AUDIO]);
+    await expect(pageAt(page, AUDIO_ROUTE)).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD_ROUTE, AUDIO_ROUTE]);
     await analytics.waitFor('/v3/event/', 1);
   });
 
@@ -99,15 +107,15 @@ test.describe('system back over the test interstitial closes it, and the page it
     await serveTestInterstitials(page);
     await openApp(page);
     await analytics.waitFor('/v3/ping/', 1);
-    await page.getByRole('button', { name: 'صوت عصفور Velmiro' }).click();
+    await dashboardTile(page, 'custom').click();
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
-    const frame = page.locator(`[data-route="${CUSTOM}"] iframe`);
+    const frame = pageAt(page, CUSTOM_ROUTE).locator('iframe');
     await frame.contentFrame().locator('#link-inapp').click();
     await expect(testAd(page)).toBeVisible();
 
     await page.goBack();
     await expect(testAd(page)).toHaveCount(0);
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
-    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+    await expect(pageAt(page, AUDIO_ROUTE)).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD_ROUTE, CUSTOM_ROUTE, AUDIO_ROUTE]);
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { ANALYTICS_APP_KEY as APP_KEY } from '../src/app/generated/constants';
+import { dashboardTile, openApp, pageTasksRun, serveTestInterstitials, testAd } from './app';
 import { ANALYTICS_PORT } from './ports';
-import { expect, openApp, test } from './standins/analyticsControl';
-
-const APP_KEY = 'e1f2a3b4-c5d6-4e7f-9a0b-1c2d3e4f5a6b';
+import { expect, test } from './standins/analyticsControl';
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((next) => {
@@ -37,17 +37,20 @@ test('the first ping reports a launch, and hiding then showing the page reports 
 test("an event delivered with a reply body that cannot be decoded is not printed as failed", async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.addInitScript(() => localStorage.setItem('ARDELUNE_TEST_INTERSTITIAL_ADS', 'show'));
+  await serveTestInterstitials(page);
   let delivered = 0;
   await page.route(`https://127.0.0.1:${ANALYTICS_PORT}/v3/event/**`, (route) => {
     delivered += 1;
     return route.fulfill({ status: 200, headers: { 'Content-Type': 'text/plain; charset=x-no-such-charset', 'Access-Control-Allow-Origin': '*' }, body: 'ok' });
   });
   await openApp(page);
-  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
-  await expect.poll(() => delivered).toBe(1);
+  const answered = page.waitForEvent('requestfinished', (request) => request.url().includes('/v3/event/'));
+  await dashboardTile(page, 'audio').click();
+  await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+  await answered;
+  expect(delivered).toBe(1);
   await expect.poll(() => lines.filter((line) => line.startsWith('Report url -> ')).length).toBe(1);
-  await page.waitForTimeout(300);
+  // The reply has reached the page; a failure to take it would be printed in the tasks it queued.
+  await pageTasksRun(page);
   expect(lines.filter((line) => line.startsWith('Report failed'))).toEqual([]);
 });

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AUDIO_FOLDER as FOLDER, AUDIO_ROUTE, DASHBOARD_ROUTE, openAppAt, openFromDashboard, pageAt, pageTasksRun, screenshot } from './app';
 
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const AUDIO = '/audioplayer_1623233693_83c29c85e8';
-const FOLDER = 'downloaded_assets/audioplayer_1623233693_83c29c85e8/';
-
-const route = (page: Page, id: string) => page.locator(`[data-route="${id}"]`);
-const player = (page: Page) => page.locator(`.navigator-page--top[data-route="${AUDIO}"] .audio-player-body`);
+const FIRST_FILE = 'file_1623233729017.mp3';
+const SECOND_FILE = 'file_1623233712490.mp3';
+const player = (page: Page) => page.locator(`.navigator-page--top[data-route="${AUDIO_ROUTE}"] .audio-player-body`);
 
 async function openAudioPage(page: Page) {
-  await page.goto('/');
-  await expect(route(page, DASHBOARD)).toBeVisible();
-  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button').first().click();
+  await openAppAt(page, 'audio');
   await expect(player(page)).toBeVisible();
   await expect(player(page).getByText('Ardelune 1', { exact: true })).toBeVisible();
 }
@@ -54,6 +50,10 @@ const setHidden = (page: Page, hidden: boolean) =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
+/** Waits until the playlist panel has opened all the way (it is drawn frame by frame, with no CSS animation to wait for). */
+const playlistOpened = (page: Page) =>
+  expect.poll(() => player(page).getByTestId('playlist-panel').evaluate((panel) => panel.style.clipPath)).toMatch(/^inset\(0%/);
+
 const times = (page: Page) =>
   Promise.all([player(page).getByTestId('elapsed-time').textContent(), player(page).getByTestId('remaining-time').textContent()]);
 
@@ -66,7 +66,7 @@ test('plays the first track with its embedded artwork and shows it in the media 
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await player(page).getByRole('button', { name: 'Pause' }).click();
   await expect.poll(() => audioPlaying(page)).toBe(false);
-  await page.screenshot({ path: 'test-results/audio-player.png' });
+  await screenshot(page, 'audio-player');
 });
 
 test('moves between tracks with next, previous and the playlist', async ({ page }) => {
@@ -81,8 +81,8 @@ test('moves between tracks with next, previous and the playlist', async ({ page 
   await body.getByRole('button', { name: 'Playlist' }).click();
   const rows = body.getByRole('listitem');
   await expect(rows).toHaveText(['Ardelune 1 - Ardelune', 'Ardelune 2 - Ardelune']);
-  await page.waitForTimeout(400); // the panel's opening, for the picture
-  await page.screenshot({ path: 'test-results/audio-playlist.png' });
+  await playlistOpened(page);
+  await screenshot(page, 'audio-playlist');
   await rows.first().click();
   await expect(body.getByText('Ardelune 1', { exact: true })).toBeVisible();
 });
@@ -93,7 +93,7 @@ test('has the tag reader ready while the page is open, and leaves no worker behi
   // One worker waits for the next track's picture.
   await expect.poll(() => page.workers().length).toBe(1);
   await page.goBack();
-  await expect(route(page, DASHBOARD)).toBeVisible();
+  await expect(pageAt(page, DASHBOARD_ROUTE)).toBeVisible();
   // A read still under way ends its worker when it answers, which takes a while on a busy machine.
   await expect.poll(() => page.workers().length, { timeout: 15_000 }).toBe(0);
 });
@@ -109,7 +109,7 @@ test('changes the playback speed', async ({ page }) => {
 });
 
 test('drops a track that cannot be played and says so', async ({ page }) => {
-  await page.route(`**/${FOLDER}file_1623233712490.mp3`, (request) => request.fulfill({ status: 404, body: '' }));
+  await page.route(`**/${FOLDER}${SECOND_FILE}`, (request) => request.fulfill({ status: 404, body: '' }));
   await openAudioPage(page);
   const body = player(page);
   await body.getByRole('button', { name: 'Next' }).click();
@@ -123,10 +123,10 @@ test('stops what an earlier visit left playing when the page opens again', async
   await player(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => audioPlaying(page)).toBe(true);
   await page.goBack();
-  await expect(route(page, DASHBOARD)).toBeVisible();
+  await expect(pageAt(page, DASHBOARD_ROUTE)).toBeVisible();
   // Playback goes on in the background after the page is gone.
   expect(await audioPlaying(page)).toBe(true);
-  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button').first().click();
+  await openFromDashboard(page, 'audio');
   await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect.poll(() => audioPlaying(page)).toBe(false);
   await expect(player(page).getByText('Ardelune 1', { exact: true })).toBeVisible();
@@ -134,7 +134,7 @@ test('stops what an earlier visit left playing when the page opens again', async
 
 test('explains that the browser cannot set the alarm sound', async ({ page }) => {
   await openAudioPage(page);
-  await route(page, AUDIO).getByRole('button', { name: 'Set as...' }).click();
+  await pageAt(page, AUDIO_ROUTE).getByRole('button', { name: 'Set as...' }).click();
   await expect(page.getByRole('menuitem')).toHaveText([/Set as ringtone$/, /Set as notification$/, /Set as alarm$/]);
   await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
   const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
@@ -146,14 +146,13 @@ test('explains that the browser cannot set the alarm sound', async ({ page }) =>
   await expect(dialog).toBeHidden();
 });
 
-test('with every track failing it shows nothing playing, and Play loads the tracks again', async ({ page }, testInfo) => {
+test('with every track failing it shows nothing playing, and Play loads the tracks again', async ({ page }) => {
   let loads = 0;
   await page.route('**/*.mp3', (request) => {
     if (request.request().resourceType() === 'media') loads++;
     return request.fulfill({ status: 404, body: '' });
   });
-  await page.goto('/');
-  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button').first().click();
+  await openAppAt(page, 'audio');
   await expect(page.getByText(ERROR_TEXT)).toBeVisible();
   const body = player(page);
   await expect.poll(() => loads).toBe(2);
@@ -164,24 +163,29 @@ test('with every track failing it shows nothing playing, and Play loads the trac
   await body.getByRole('button', { name: 'Play', exact: true }).click();
   // Play finds nothing loaded and loads the tracks again, which fail again.
   await expect.poll(() => loads).toBe(4);
-  await page.waitForTimeout(1500);
+  // The task ends again after the second round of failures.
+  await expect
+    .poll(async () => ({ times: await times(page), session: await mediaSession(page), playing: await audioPlaying(page) }))
+    .toEqual({ times: ['00:00', '00:00'], session: { state: 'none', title: null }, playing: false });
   await expect(body.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  expect(await times(page)).toEqual(['00:00', '00:00']);
-  expect(await mediaSession(page)).toEqual({ state: 'none', title: null });
-  expect(await audioPlaying(page)).toBe(false);
   await expect(body.getByTestId('track-title')).toBeHidden();
-  await page.screenshot({ path: testInfo.outputPath('audio-all-failed.png') });
+  await screenshot(page, 'audio-all-failed');
 });
 
 test('tells of a track that failed while the app was in the background once the user is back', async ({ page }) => {
-  await page.route(`**/${FOLDER}file_1623233712490.mp3`, (request) => request.fulfill({ status: 404, body: '' }));
+  await page.route(`**/${FOLDER}${SECOND_FILE}`, (request) => request.fulfill({ status: 404, body: '' }));
   await openAudioPage(page);
   const body = player(page);
   await setHidden(page, true);
-  const failed = page.waitForResponse((response) => response.url().endsWith('file_1623233712490.mp3') && response.request().resourceType() === 'media');
+  const failed = page.waitForResponse((response) => response.url().endsWith(SECOND_FILE) && response.request().resourceType() === 'media');
   await body.getByRole('button', { name: 'Next' }).click();
   await failed;
-  await page.waitForTimeout(500);
+  // The task drops the track in the background: the player has the first one loaded again, and the task tells of the failure.
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].map((element) => [new URL(element.src).pathname.split('/').pop(), element.readyState >= 1])))
+    .toEqual([[FIRST_FILE, true]]);
+  await pageTasksRun(page);
+  await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
   await setHidden(page, false);
   await expect(page.getByText(ERROR_TEXT)).toBeVisible();
   await expect(page.getByText(ERROR_TEXT)).toHaveCount(1);
@@ -189,7 +193,7 @@ test('tells of a track that failed while the app was in the background once the 
   await expect(body.getByRole('listitem')).toHaveText(['Ardelune 1 - Ardelune']);
 });
 
-test('shows a sleep timer set on an earlier visit on the new page, where it can be cancelled', async ({ page }, testInfo) => {
+test('shows a sleep timer set on an earlier visit on the new page, where it can be cancelled', async ({ page }) => {
   await openAudioPage(page);
   await player(page).getByRole('button', { name: 'Sleep timer' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
@@ -198,19 +202,19 @@ test('shows a sleep timer set on an earlier visit on the new page, where it can 
   await expect(player(page).getByTestId('sleep-timer-label')).toHaveText(/^(1 min : 0 sec|0 min : 5\d sec)$/);
 
   await page.goBack();
-  await expect(route(page, DASHBOARD)).toBeVisible();
-  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button').first().click();
+  await expect(pageAt(page, DASHBOARD_ROUTE)).toBeVisible();
+  await openFromDashboard(page, 'audio');
   await expect(player(page).getByText('Ardelune 1', { exact: true })).toBeVisible();
   const label = player(page).getByTestId('sleep-timer-label');
   await expect(label).toHaveText(/^0 min : [1-5]\d sec$/);
   const first = await label.textContent();
   await expect(label).not.toHaveText(first!);
-  await page.screenshot({ path: testInfo.outputPath('audio-sleep-timer-after-return.png') });
+  await screenshot(page, 'audio-sleep-timer-after-return');
   await player(page).getByRole('button', { name: /min : .* sec/ }).click();
   await expect(label).toHaveText('Sleep timer');
 });
 
-test('after the system stop the player lists nothing, keeps its layout, and plays anew without repeat', async ({ page }, testInfo) => {
+test('after the system stop the player lists nothing, keeps its layout, and plays anew without repeat', async ({ page }) => {
   await recordMediaActions(page);
   await openAudioPage(page);
   const body = player(page);
@@ -229,9 +233,9 @@ test('after the system stop the player lists nothing, keeps its layout, and play
   // The title's place stays, so nothing below or above it moves.
   expect(await seekBarTop()).toBe(seekBar);
   await body.getByRole('button', { name: 'Playlist' }).click();
-  await page.waitForTimeout(400);
   await expect(body.getByRole('listitem')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('audio-stopped.png') });
+  await playlistOpened(page);
+  await screenshot(page, 'audio-stopped');
   await body.getByRole('button', { name: 'Playlist' }).click();
 
   await body.getByRole('button', { name: 'Play', exact: true }).click();
@@ -253,13 +257,13 @@ test('a page that comes back to the top after its own search opened another audi
   await page.locator('.navigator-page--top').getByRole('button', { name: 'Open search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('Ardelune');
   await page.getByRole('list', { name: 'Search results' }).getByRole('button').first().click();
-  await expect(page.locator(`.navigator-page[data-route="${AUDIO}"]`)).toHaveCount(2);
+  await expect(pageAt(page, AUDIO_ROUTE)).toHaveCount(2);
   await expect(player(page).getByText('Ardelune 1', { exact: true })).toBeVisible();
   await player(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => audioPlaying(page)).toBe(true);
 
   await page.goBack();
-  await expect(page.locator(`.navigator-page[data-route="${AUDIO}"]`)).toHaveCount(1);
+  await expect(pageAt(page, AUDIO_ROUTE)).toHaveCount(1);
   // The lower page still has its search open.
   await page.getByRole('button', { name: 'Close search' }).click();
   const body = player(page);

@@ -2,13 +2,22 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { withArrivalBeacon } from '../src/shell/customPage/arrivalBeacon';
+import {
+  AUDIO_FOLDER,
+  AUDIO_ROUTE as AUDIO,
+  CUSTOM_FOLDER,
+  CUSTOM_ROUTE as CUSTOM,
+  DASHBOARD_ROUTE as DASHBOARD,
+  expectSteady,
+  openAppAt,
+  pageAt,
+  routes,
+  screenshot,
+} from './app';
 import { CRASH_REPORT_PORT } from './ports';
 import type { IngestedEvent } from './standins/crashReportServer';
 
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const CUSTOM = '/custompage_1623233920_c0d585876d';
-const AUDIO = '/audioplayer_1623233693_83c29c85e8';
-const FOLDER = '/downloaded_assets/custompage_1623233920_c0d585876d/';
+const FOLDER = `/${CUSTOM_FOLDER}`;
 
 interface Launch {
   via: 'window' | 'link';
@@ -33,7 +42,6 @@ function recordLaunches() {
 }
 
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: Launch[] }).launched);
-const routes = (page: Page) => page.locator('.navigator-page').evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
 
 async function serveAsIndex(page: Page, fixture: string) {
   const path = fileURLToPath(new URL(`./fixtures/customPage/${fixture}`, import.meta.url));
@@ -42,15 +50,9 @@ async function serveAsIndex(page: Page, fixture: string) {
 
 /** Opens the custom page from the dashboard; gives the web view's frame element. */
 async function openCustomPage(page: Page, { record = true } = {}): Promise<Locator> {
-  // An interstitial may come before any page that the gate opens.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (ad) => {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-  });
   if (record) await page.addInitScript(recordLaunches);
-  await page.goto('/');
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-  await page.getByRole('button', { name: 'صوت عصفور Velmiro' }).click();
-  const frame = page.locator(`[data-route="${CUSTOM}"] iframe`);
+  // An interstitial may come before any page that the gate opens.
+  const frame = (await openAppAt(page, 'custom', { dismissAds: true })).locator('iframe');
   await expect(frame).toBeVisible();
   return frame;
 }
@@ -87,13 +89,13 @@ test.describe('the shipped custom page', () => {
     await expect(frame.contentFrame().getByRole('heading', { name: 'صوت عصفور' })).toBeVisible();
     await expect(frame).toHaveAttribute('data-url', new RegExp(`${FOLDER}index\\.html$`));
     await expect(page.getByRole('heading', { name: 'صوت عصفور Velmiro' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/custom-page.png' });
+    await screenshot(page, 'custom-page');
   });
 
   test('the in-app link opens the audio page through the gate, over the custom page', async ({ page }) => {
     const frame = await openCustomPage(page);
     await frame.contentFrame().locator('#link-inapp').click();
-    await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+    await expect(pageAt(page, AUDIO)).toBeVisible();
     expect(await routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
 
     await page.goBack();
@@ -194,7 +196,7 @@ test.describe('link decisions', () => {
       await expect(errorPageHeading(frame)).toBeVisible();
       expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
       expect(await launched(page)).toEqual([]);
-      if (id === 'in-app-capitals') await page.screenshot({ path: '/tmp/custom-error-page.png' });
+      if (id === 'in-app-capitals') await screenshot(page, 'custom-error-page');
 
       // The failed address left no entry: back returns to the page the link was on.
       await page.goBack();
@@ -351,9 +353,7 @@ test.describe('a navigation that a script of the page starts by itself', () => {
     const frame = await openCustomPage(page);
     await expect(errorPageHeading(frame)).toBeVisible();
     // The frame may be taken away before its redirect even asks the network; either way it is not loaded again.
-    await page.waitForTimeout(500);
-    expect(loads).toBe(1);
-    expect(redirects).toBeLessThanOrEqual(1);
+    await expectSteady(() => ({ loads, redirectedAgain: redirects > 1 }), { loads: 1, redirectedAgain: false });
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
   });
@@ -402,8 +402,7 @@ test.describe('a hostile page', () => {
     });
     const frame = await openCustomPage(page);
     await expect(errorPageHeading(frame)).toBeVisible();
-    await page.waitForTimeout(1500);
-    expect(loads).toBe(1);
+    await expectSteady(() => loads, 1, 1500);
     await expect(errorPageHeading(frame)).toBeVisible();
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
@@ -416,13 +415,11 @@ test.describe('a hostile page', () => {
     const frame = await openCustomPage(page);
     await expect(frame.contentFrame().locator('#flood-title')).toBeVisible();
     await expect.poll(() => log.filter((line) => line.startsWith('Dropped a navigation that no user gesture started: tavrin')).length).toBe(32);
-    await page.waitForTimeout(500);
-    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM]);
+    await expectSteady(() => routes(page), [DASHBOARD, CUSTOM]);
 
     await frame.contentFrame().locator('#open-thirty').click();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
-    await page.waitForTimeout(500);
-    expect(await routes(page)).toEqual([DASHBOARD, CUSTOM, AUDIO]);
+    await expectSteady(() => routes(page), [DASHBOARD, CUSTOM, AUDIO]);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD, CUSTOM]);
   });
@@ -465,8 +462,7 @@ test.describe('files of the app', () => {
     await expect(frame.contentFrame().locator('img')).toHaveAttribute('src', new RegExp(`${FOLDER}picture\\.svg$`));
     await expect(frame.contentFrame().locator('a, svg')).toHaveCount(0);
     await frame.click();
-    await page.waitForTimeout(500);
-    await expect(frame.contentFrame().locator('#outside')).toHaveCount(0);
+    await expectSteady(() => frame.contentFrame().locator('#outside').count(), 0);
     await expect(frame.contentFrame().locator('img')).toBeVisible();
     expect(await launched(page)).toEqual([]);
     await page.goBack();
@@ -474,7 +470,7 @@ test.describe('files of the app', () => {
   });
 
   for (const { id, file, shows } of [
-    { id: 'outside-picture', file: '/downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg', shows: 'img' },
+    { id: 'outside-picture', file: `/${AUDIO_FOLDER}file_1623233869193.jpg`, shows: 'img' },
     { id: 'app-file', file: '/assets/error_page.html', shows: 'h1' },
   ]) {
     test(`a file of the app outside the page's folder stays in the web view (${id})`, async ({ page }) => {

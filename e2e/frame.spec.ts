@@ -1,20 +1,20 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import {
+  ABOUT_ROUTE,
+  CUSTOM_ROUTE as CUSTOM,
+  DASHBOARD_ROUTE as DASHBOARD,
+  GALLERY_ROUTE as GALLERY,
+  openApp,
+  openFromDashboard,
+  pageAt,
+  screenshot,
+  TILES,
+} from './app';
 
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const CUSTOM = '/custompage_1623233920_c0d585876d';
-const GALLERY = '/photogallery_1623233966_d6d1e53b92';
-const MIXED_TITLE = 'صوت عصفور Velmiro';
+const MIXED_TITLE = TILES.custom.title;
 
-const route = (page: Page, id: string) => page.locator(`[data-route="${id}"]`);
-
-async function openApp(page: Page) {
-  // An interstitial may come before any page that the gate opens.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (ad) => {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-  });
-  await page.goto('/');
-  await expect(route(page, DASHBOARD)).toBeVisible();
-}
+// An interstitial may come before any page that the gate opens.
+const opened = { dismissAds: true };
 
 /** Where the parts of a heading's text are drawn, relative to the heading's box. */
 function textParts(heading: Locator, parts: string[]) {
@@ -36,18 +36,18 @@ test.describe('a mixed-direction title reads as written in the toolbar and is cu
   for (const width of [320, 390]) {
     test(`at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
-      await openApp(page);
-      await page.getByRole('button', { name: MIXED_TITLE }).click();
+      await openApp(page, opened);
+      await openFromDashboard(page, 'custom');
       // The page's own frame, not the one shown while its code loads, which it then replaces.
-      await expect(route(page, CUSTOM).locator('iframe')).toBeAttached();
-      const title = route(page, CUSTOM).getByRole('heading', { level: 1 });
+      await expect(pageAt(page, CUSTOM).locator('iframe')).toBeAttached();
+      const title = pageAt(page, CUSTOM).getByRole('heading', { level: 1 });
       await expect(title).toHaveText(MIXED_TITLE);
       await expect(title).toHaveCSS('direction', 'ltr');
       const [arabic, latin] = await textParts(title, ['صوت عصفور', 'Velmiro']);
       // The Arabic words come first, at the start of the line; the Latin word follows them.
       expect(arabic!.left).toBeLessThan(1);
       expect(latin!.left).toBeGreaterThan(arabic!.right - 1);
-      await page.locator(`[data-route="${CUSTOM}"] .page-toolbar`).screenshot({ path: `/tmp/i10/toolbar-${width}.png` });
+      await screenshot(pageAt(page, CUSTOM).locator('.page-toolbar'), `toolbar-${width}`);
     });
   }
 });
@@ -57,20 +57,20 @@ test.describe('buttons show their texts as written, not in capitals', () => {
     buttons.evaluateAll((elements) => elements.map((element) => [(element as HTMLElement).innerText.trim(), element.textContent!.trim()]));
 
   test('on the About page', async ({ page }) => {
-    await openApp(page);
-    await route(page, DASHBOARD).getByRole('button', { name: 'About' }).first().click();
-    const buttons = route(page, '/about').locator('button:visible');
+    await openApp(page, opened);
+    await pageAt(page, DASHBOARD).getByRole('button', { name: 'About' }).first().click();
+    const buttons = pageAt(page, ABOUT_ROUTE).locator('button:visible');
     await expect(buttons.first()).toBeVisible();
     for (const [drawn, written] of await drawnTexts(buttons)) expect(drawn).toBe(written);
   });
 });
 
 test("the gallery page's toolbar glyphs have the page theme's size", async ({ page }) => {
-  await openApp(page);
-  const dashboardToolbar = route(page, DASHBOARD).locator('.page-toolbar');
+  await openApp(page, opened);
+  const dashboardToolbar = pageAt(page, DASHBOARD).locator('.page-toolbar');
   await expect(dashboardToolbar.getByRole('button', { name: 'Open search' }).locator('.material-icons')).toHaveCSS('font-size', '24px');
-  await page.getByRole('button', { name: 'Photo طائر Velmiro' }).click();
-  const toolbar = route(page, GALLERY).locator('.page-toolbar');
+  await openFromDashboard(page, 'gallery');
+  const toolbar = pageAt(page, GALLERY).locator('.page-toolbar');
   for (const name of ['Back', 'Open search', 'About']) {
     await expect(toolbar.getByRole('button', { name }).locator('.material-icons, .material-icons-outlined')).toHaveCSS('font-size', '34px');
   }
@@ -80,16 +80,16 @@ test.describe('thin rules keep their logical width', () => {
   test.use({ deviceScaleFactor: 3 });
 
   test("the search bar's and the drawer's", async ({ page }) => {
-    await openApp(page);
-    await route(page, DASHBOARD).getByRole('button', { name: 'Open search' }).click();
-    const searchRule = route(page, DASHBOARD).getByRole('search').locator('.hairline');
+    await openApp(page, opened);
+    await pageAt(page, DASHBOARD).getByRole('button', { name: 'Open search' }).click();
+    const searchRule = pageAt(page, DASHBOARD).getByRole('search').locator('.hairline');
     await expect(searchRule).toBeVisible();
     expect((await searchRule.boundingBox())!.height).toBeCloseTo(0.3, 2);
     await page.keyboard.press('Escape');
     await page.goBack();
-    await expect(route(page, DASHBOARD).getByRole('search')).toBeHidden();
+    await expect(pageAt(page, DASHBOARD).getByRole('search')).toBeHidden();
 
-    await route(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+    await pageAt(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawerRules = page.locator('.MuiDrawer-paper .hairline');
     await expect(drawerRules.last()).toBeVisible();
     await expect(page.locator('.MuiDrawer-paper')).toHaveJSProperty('style.transform', 'none');
@@ -114,9 +114,9 @@ test.describe('thin rules keep their logical width', () => {
 });
 
 test("a drag on the dashboard's app bar scrolls the dashboard", async ({ page }) => {
-  await openApp(page);
+  await openApp(page, opened);
   const pane = page.locator('.dashboard-grid-pane');
-  const title = route(page, DASHBOARD).getByRole('heading', { level: 1 });
+  const title = pageAt(page, DASHBOARD).getByRole('heading', { level: 1 });
   const box = (await title.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height);
@@ -136,18 +136,17 @@ test('a page opened the first time shows its frame at once and its body when its
     await held;
     await request.continue();
   });
-  await openApp(page);
-  await route(page, DASHBOARD).getByRole('button', { name: 'About' }).first().click();
-  const about = route(page, '/about');
+  await openApp(page, opened);
+  await pageAt(page, DASHBOARD).getByRole('button', { name: 'About' }).first().click();
+  const about = pageAt(page, ABOUT_ROUTE);
   await expect(about.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
   await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(about.locator('.about-title')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/i10/cold-open-frame.png' });
+  await screenshot(page, 'cold-open-frame');
 
   release();
   await expect(about.locator('.about-title')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i10/cold-open-body.png' });
+  await screenshot(page, 'cold-open-body');
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.navigator-page')).toHaveCount(1);
 });

@@ -1,26 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GALLERY_FOLDER, shippedPictureFor, touchFling, withManyPictures } from '../tools/lib/galleryFixture.mjs';
+import { DASHBOARD_ROUTE as DASHBOARD, expectSteady, GALLERY_ROUTE as GALLERY, openAppAt, openFromDashboard, pageAt, screenshot } from './app';
 
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const GALLERY = '/photogallery_1623233966_d6d1e53b92';
-const FOLDER = 'downloaded_assets/photogallery_1623233966_d6d1e53b92/';
+const FOLDER = GALLERY_FOLDER;
 const PICTURES = [
   { asset: `${FOLDER}file_1623233996984.jpg`, title: 'e12622ca95eb6fd0cdd285b8a628b2e7' },
   { asset: `${FOLDER}file_1623233996837.jpg`, title: 'd5a74c882686951293416f6b206a00cb' },
   { asset: `${FOLDER}file_1623233996718.jpg`, title: '353ca80a3bd0e809becf53acb37c0282' },
 ];
 
-const galleryPage = (page: Page) => page.locator(`[data-route="${GALLERY}"]`);
+const galleryPage = (page: Page) => pageAt(page, GALLERY);
 
 async function openGallery(page: Page) {
   // An interstitial may come before any page that the gate opens.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (ad) => {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-  });
-  await page.goto('/');
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
-  await expect(galleryPage(page)).toBeVisible();
+  await openAppAt(page, 'gallery', { dismissAds: true });
 }
 
 test.describe('gallery grid', () => {
@@ -28,13 +21,40 @@ test.describe('gallery grid', () => {
     await openGallery(page);
     const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
     await expect(tiles).toHaveCount(3);
-    for (const [index, { asset, title }] of PICTURES.entries()) {
+    for (const [index, { title }] of PICTURES.entries()) {
       await expect(tiles.nth(index)).toHaveAccessibleName(title);
-      await expect(tiles.nth(index).locator('img')).toHaveAttribute('src', asset);
       await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
     }
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: test.info().outputPath('gallery-grid.png') });
+    // Each cell holds its picture decoded at the cell's size on the screen, not at the picture's own.
+    const cells = await tiles.locator('canvas').evaluateAll((canvases) =>
+      canvases.map((canvas) => {
+        const shown = canvas.getBoundingClientRect();
+        return [(canvas as HTMLCanvasElement).width, (canvas as HTMLCanvasElement).height, Math.round(shown.width * devicePixelRatio), Math.round(shown.height * devicePixelRatio)];
+      }),
+    );
+    expect(cells).toHaveLength(3);
+    for (const [width, height, shownWidth, shownHeight] of cells) expect([width, height]).toEqual([shownWidth, shownHeight]);
+    // And it is the cell's own picture: its middle pixel is the picture's middle pixel.
+    const middles = await page.evaluate(
+      async ([canvases, assets]) => {
+        const middleOf = (source: CanvasImageSource, width: number, height: number) => {
+          const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+          context.drawImage(source, Math.floor(width / 2), Math.floor(height / 2), 1, 1, 0, 0, 1, 1);
+          return [...context.getImageData(0, 0, 1, 1).data.subarray(0, 3)];
+        };
+        const cells = [...document.querySelectorAll<HTMLCanvasElement>(canvases)].map((canvas) => middleOf(canvas, canvas.width, canvas.height));
+        const pictures = await Promise.all(
+          assets.map(async (asset) => {
+            const bitmap = await createImageBitmap(await (await fetch(asset)).blob());
+            return middleOf(bitmap, bitmap.width, bitmap.height);
+          }),
+        );
+        return { cells, pictures };
+      },
+      [`[data-route="${GALLERY}"] ul[aria-label="Pictures"] canvas`, PICTURES.map(({ asset }) => asset)] as const,
+    );
+    middles.cells.forEach((cell, index) => cell.forEach((channel, c) => expect(Math.abs(channel - middles.pictures[index]![c]!), `cell ${index}`).toBeLessThanOrEqual(24)));
+    await screenshot(page, 'gallery-grid');
   });
 
   test('a grid reopened after its pictures hung loads every picture', async ({ page }) => {
@@ -48,9 +68,20 @@ test.describe('gallery grid', () => {
     await expect(tiles.nth(0).locator('.fade-in-image')).toHaveAttribute('data-status', 'loading');
     await page.unroute(isGalleryPicture, hang);
     await page.goBack();
-    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-    await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
+    await expect(pageAt(page, DASHBOARD)).toBeVisible();
+    await openFromDashboard(page, 'gallery');
     for (let index = 0; index < 3; index++) await expect(tiles.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
+  });
+
+  test('pictures whose server hangs keep their spinners and hold back no other cell', async ({ page }) => {
+    await serveManyPictures(page, 1000);
+    // Routes added later are asked first: these three never answer.
+    await page.route(/many_[135]\.jpg$/, () => {});
+    await openGallery(page);
+    const cells = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
+    for (const index of [0, 2, 4, 6, 7]) await expect(cells.nth(index).locator('.fade-in-image')).toHaveAttribute('data-status', 'loaded');
+    for (const index of [1, 3, 5]) await expect(cells.nth(index).getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
+    await screenshot(page, 'gallery-hung-pictures', { settle: false });
   });
 
   test('a list of 1000 pictures builds only the cells near view, while flinging to its end too', async ({ page }) => {
@@ -82,7 +113,7 @@ test.describe('gallery grid', () => {
     await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
     // The stroke has moved the grid (how far it flies on depends on how fast the machine carried the stroke).
     await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
-    await page.screenshot({ path: test.info().outputPath('gallery-1000-mid-fling.png') });
+    await screenshot(page, 'gallery-1000-mid-fling', { settle: false });
     for (let fling = 0; fling < 5; fling++) await touchFling(touch, box.x + box.width / 2, box.y + box.height - 40, 600);
     // Most of the way at once, then flings to the end.
     await pane.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 1500 }));
@@ -157,8 +188,7 @@ test.describe('picture viewer', () => {
     await expect(activeImage(page)).toHaveAttribute('src', PICTURES[1]!.asset);
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('viewer-chrome.png') });
+    await screenshot(page, 'viewer-chrome');
 
     await swipeTo(page, 340, 40, PICTURES[2]!.title);
     await expect(activeImage(page)).toHaveAttribute('src', PICTURES[2]!.asset);
@@ -177,8 +207,7 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expect(pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath('viewer-no-chrome.png') });
+    await screenshot(page, 'viewer-no-chrome');
     await activeImage(page).click();
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'visible');
     await expect(viewerTitle(page)).toHaveText(PICTURES[0]!.title);
@@ -195,8 +224,7 @@ test.describe('picture viewer', () => {
     await activeImage(page).dblclick();
     await expect.poll(scale).toBeGreaterThan(1.5);
     // Double taps leave the chrome as it was.
-    await page.waitForTimeout(400);
-    await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
+    await expectSteady(() => viewer(page).getAttribute('data-chrome'), 'hidden', 400);
   });
 
   test('pinching the fitted picture smaller brings the hidden chrome back', async ({ page }) => {
@@ -239,7 +267,7 @@ test.describe('picture viewer', () => {
     const dialog = page.getByRole('dialog', { name: 'Sharing' });
     await expect(dialog).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
-    await page.screenshot({ path: test.info().outputPath('viewer-sharing.png') });
+    await screenshot(page, 'viewer-sharing');
     // The dialog stays until the sheet returns; back does not close it.
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
@@ -302,7 +330,7 @@ test.describe('picture viewer', () => {
     await openGallery(page);
     const tiles = galleryPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
     await expect(tiles.nth(1).getByRole('img', { name: 'Picture not available' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('grid-bad-picture.png') });
+    await screenshot(page, 'grid-bad-picture');
     await tiles.nth(0).click();
     await expect(viewer(page)).toBeVisible();
     await landed(page);
@@ -310,7 +338,7 @@ test.describe('picture viewer', () => {
     const slide = viewer(page).locator('.swiper-slide-active');
     await expect(slide.getByRole('img', { name: 'Picture not available' })).toBeVisible();
     await expect(slide.getByRole('progressbar')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('viewer-bad-picture.png') });
+    await screenshot(page, 'viewer-bad-picture');
     await slide.getByRole('img', { name: 'Picture not available' }).click();
     await expect(viewer(page)).toHaveAttribute('data-chrome', 'hidden');
     await slide.click({ position: { x: 40, y: 200 } });

@@ -1,24 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  ABOUT_ROUTE as ABOUT,
+  AUDIO_FOLDER,
+  AUDIO_ROUTE as AUDIO,
+  CUSTOM_FOLDER,
+  DASHBOARD_ROUTE as DASHBOARD,
+  dashboardTile,
+  GALLERY_FOLDER,
+  GALLERY_ROUTE as GALLERY,
+  openApp,
+  openFromDashboard,
+  pageAt,
+  TILES,
+  topPage,
+} from './app';
 import { CRASH_REPORT_PORT } from './ports';
-
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const AUDIO = '/audioplayer_1623233693_83c29c85e8';
-const GALLERY = '/photogallery_1623233966_d6d1e53b92';
-const ABOUT = '/about';
-
-const route = (page: Page, id: string) => page.locator(`[data-route="${id}"]`);
-const topPage = (page: Page) => page.locator('.navigator-page--top');
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(route(page, DASHBOARD)).toBeVisible();
-}
 
 test.describe('dashboard', () => {
   const tiles = [
-    { title: 'Ardelune', asset: 'downloaded_assets/audioplayer_1623233693_83c29c85e8/file_1623233869193.jpg', direction: 'ltr' },
-    { title: 'صوت عصفور Velmiro', asset: 'downloaded_assets/custompage_1623233920_c0d585876d/file_1623234241326.jpg', direction: 'ltr' },
-    { title: 'Photo طائر Velmiro', asset: 'downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623234131685.jpg', direction: 'ltr' },
+    { title: TILES.audio.title, asset: `${AUDIO_FOLDER}file_1623233869193.jpg`, direction: 'ltr' },
+    { title: TILES.custom.title, asset: `${CUSTOM_FOLDER}file_1623234241326.jpg`, direction: 'ltr' },
+    { title: TILES.gallery.title, asset: `${GALLERY_FOLDER}file_1623234131685.jpg`, direction: 'ltr' },
   ];
 
   test('shows the tiles in order, with their titles and pictures, the card four cells high', async ({ page }) => {
@@ -81,8 +83,7 @@ test.describe('dashboard', () => {
     const scrolled = await pane.evaluate((element) => element.scrollTop);
     expect(scrolled).toBeGreaterThan(300);
 
-    await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await openFromDashboard(page, 'gallery');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
     expect(await pane.evaluate((element) => element.scrollTop)).toBe(scrolled);
@@ -99,7 +100,7 @@ test.describe('dashboard', () => {
     });
     // Module scripts hold the document's load events back, so only the response is awaited.
     await page.goto('/', { waitUntil: 'commit' });
-    const tile = page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' });
+    const tile = dashboardTile(page, 'gallery');
     await expect(tile).toBeVisible();
     await expect(page.locator('html')).not.toHaveAttribute('data-app-ready');
     await tile.click();
@@ -145,7 +146,7 @@ test.describe('drawer', () => {
     const drawer = await openDrawer(page);
     await page.goBack();
     await expect(drawer).toBeHidden();
-    await expect(route(page, DASHBOARD)).toBeVisible();
+    await expect(pageAt(page, DASHBOARD)).toBeVisible();
   });
 });
 
@@ -183,24 +184,23 @@ test.describe('search', () => {
 
   test('on a framed page, back closes the search first and then leaves the page', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', AUDIO);
-    const body = route(page, AUDIO).getByRole('button', { name: 'Sleep timer' });
+    await openFromDashboard(page, 'audio');
+    const body = pageAt(page, AUDIO).getByRole('button', { name: 'Sleep timer' });
 
     await openSearch(page);
     await searchField(page).fill('gallery');
-    await expect(route(page, AUDIO).getByRole('button', { name: 'Photo طائر Velmiro' })).toBeVisible();
+    await expect(pageAt(page, AUDIO).getByRole('button', { name: 'Photo طائر Velmiro' })).toBeVisible();
     await expect(body).toBeHidden();
 
     await page.goBack();
     await expect(searchField(page)).toBeHidden();
     await expect(body).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', AUDIO);
-    await expect(route(page, AUDIO).getByPlaceholder('Search')).toHaveValue('');
+    await expect(pageAt(page, AUDIO).getByPlaceholder('Search')).toHaveValue('');
 
     await page.goBack();
     await expect(page.locator('.navigator-page')).toHaveCount(1);
-    await expect(route(page, DASHBOARD)).toBeVisible();
+    await expect(pageAt(page, DASHBOARD)).toBeVisible();
   });
 });
 
@@ -217,7 +217,7 @@ test.describe('About page', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'About' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
-    return route(page, ABOUT);
+    return pageAt(page, ABOUT);
   }
 
   test('shows the versions, the quoted title and the about text, and has no actions', async ({ page }) => {
@@ -279,8 +279,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('draws the one app theme', async ({ page }) => {
       await openApp(page);
-      await expect(route(page, DASHBOARD).locator('.page-frame')).toHaveCSS('background-color', 'rgb(233, 246, 239)');
-      await expect(route(page, DASHBOARD).locator('header').first()).toHaveCSS('background-color', 'rgb(50, 80, 185)');
+      await expect(pageAt(page, DASHBOARD).locator('.page-frame')).toHaveCSS('background-color', 'rgb(233, 246, 239)');
+      await expect(pageAt(page, DASHBOARD).locator('header').first()).toHaveCSS('background-color', 'rgb(50, 80, 185)');
       await page.getByRole('button', { name: 'Open search' }).click();
       await expect(page.locator('[role="search"]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     });

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AUDIO_ROUTE as AUDIO, DASHBOARD_ROUTE as DASHBOARD, expectSteady, openApp as openAppAtDashboard, openFromDashboard, pageAt } from './app';
 import { appUrl, CRASH_REPORT_KEY, CRASH_REPORT_PORT, CRASH_REPORT_PROJECT } from './ports';
 import type { IngestedEvent } from './standins/crashReportServer';
-
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const AUDIO = '/audioplayer_1623233693_83c29c85e8';
 
 async function ingestedWith(message: string): Promise<IngestedEvent | undefined> {
   const response = await fetch(`http://127.0.0.1:${CRASH_REPORT_PORT}/__events`);
@@ -17,12 +15,8 @@ async function expectReported(message: string): Promise<IngestedEvent> {
   return found!;
 }
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-  // The dashboard is drawn before the app runs; errors are the app's once it has taken the page over.
-  await expect(page.locator('html')).toHaveAttribute('data-app-ready');
-}
+// The dashboard is drawn before the app runs; errors are the app's once it has taken the page over.
+const openApp = (page: Page) => openAppAtDashboard(page, { ready: true });
 
 test('opens on the dashboard with the configured title', async ({ page }) => {
   await openApp(page);
@@ -79,11 +73,10 @@ test.describe('uncaught errors reach the crash-report service', () => {
 
 test('a pushed page and back return to the same, still mounted dashboard', async ({ page }) => {
   await openApp(page);
-  const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+  const dashboard = pageAt(page, DASHBOARD);
   await dashboard.evaluate((element) => ((element.firstElementChild as unknown as { marker: string }).marker = 'kept'));
 
-  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
-  await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+  await openFromDashboard(page, 'audio');
   await expect(page.locator('.navigator-page')).toHaveCount(2);
 
   await page.goBack();
@@ -114,9 +107,10 @@ test('the app starts and prints errors when the crash reporter cannot load', asy
   await page.evaluate((text) => void Promise.reject(new Error(text)), marker);
   await expect.poll(() => printed.filter((line) => line.includes(marker)).length).toBe(1);
   // No loop of failing captures: the console stays quiet.
-  await page.waitForTimeout(500);
-  expect(printed.length).toBeLessThan(10);
-  expect(printed.filter((line) => line.startsWith('Crash reporter did not start'))).toHaveLength(1);
+  await expectSteady(
+    () => ({ quiet: printed.length < 10, notStarted: printed.filter((line) => line.startsWith('Crash reporter did not start')).length }),
+    { quiet: true, notStarted: 1 },
+  );
 });
 
 test('reports made while the crash-report service is down arrive once each when it is back', async ({ page }) => {
@@ -138,9 +132,10 @@ test('reports made while the crash-report service is down arrive once each when 
       return markers.map((marker) => all.filter((item) => carries(item, marker)).length);
     }, { timeout: 20_000 })
     .toEqual([1, 1]);
-  await page.waitForTimeout(1000);
-  const all = await ingested();
-  expect(markers.map((marker) => all.filter((item) => carries(item, marker)).length)).toEqual([1, 1]);
+  await expectSteady(async () => {
+    const all = await ingested();
+    return markers.map((marker) => all.filter((item) => carries(item, marker)).length);
+  }, [1, 1], 1000);
 });
 
 test('rejections with values that are not Errors are reported as the values, without an invented stack', async ({ page }) => {
@@ -167,8 +162,7 @@ test('rejections with values that are not Errors are reported as the values, wit
 
 test('navigation breadcrumbs are the app route changes only', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
-  await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
+  await openFromDashboard(page, 'audio');
   await page.goBack();
   await expect(page.locator('.navigator-page')).toHaveCount(1);
   const marker = `breadcrumbs ${Date.now()}`;
@@ -186,9 +180,8 @@ test('navigation breadcrumbs are the app route changes only', async ({ page }) =
 
 test('two back requests in one task from three pages pop two pages and stay in the app', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Ardelune', exact: true }).click();
-  await expect(page.locator(`[data-route="${AUDIO}"]`)).toBeVisible();
-  await page.locator(`[data-route="${AUDIO}"]`).getByRole('button', { name: 'About' }).click();
+  await openFromDashboard(page, 'audio');
+  await pageAt(page, AUDIO).getByRole('button', { name: 'About' }).click();
   await expect(page.locator('.navigator-page')).toHaveCount(3);
 
   await page.evaluate(() => {
@@ -196,9 +189,8 @@ test('two back requests in one task from three pages pop two pages and stay in t
     history.back();
   });
   await expect(page.locator('.navigator-page')).toHaveCount(1);
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(page.url()).toBe(appUrl);
+  await expect(pageAt(page, DASHBOARD)).toBeVisible();
+  await expectSteady(() => page.url(), appUrl, 300);
   // The bottom page's back still leaves the app.
   await page.goBack();
   await expect(page).not.toHaveURL(appUrl);

@@ -1,27 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
+import { expectSteady, GALLERY_FOLDER, GALLERY_ROUTE as GALLERY, openAppAt, screenshot, topPage } from './app';
 
-const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-const GALLERY = '/photogallery_1623233966_d6d1e53b92';
 // The third tile: a 1080 x 1920 picture.
 const PICTURE = { index: 2, title: '353ca80a3bd0e809becf53acb37c0282', width: 1080, height: 1920 };
-const PICTURE_ASSET = 'downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623233996718.jpg';
+const PICTURE_ASSET = `${GALLERY_FOLDER}file_1623233996718.jpg`;
 // The picture before it.
-const PREVIOUS = { title: 'd5a74c882686951293416f6b206a00cb', asset: 'downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623233996837.jpg' };
+const PREVIOUS = { title: 'd5a74c882686951293416f6b206a00cb', asset: `${GALLERY_FOLDER}file_1623233996837.jpg` };
 const DOWNLOADED = 'Image downloaded: set it as wallpaper in your device settings';
 
-const topPage = (page: Page) => page.locator('.navigator-page--top');
 const cropMode = (page: Page) => topPage(page).locator('.wallpaper-crop-mode');
 
 async function openViewer(page: Page) {
   // An interstitial may come before any page that the gate opens.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (ad) => {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-  });
-  await page.goto('/');
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-  await page.getByRole('list', { name: 'Dashboard tiles' }).getByRole('button', { name: 'Photo طائر Velmiro' }).click();
-  const gallery = page.locator(`[data-route="${GALLERY}"]`);
+  const gallery = await openAppAt(page, 'gallery', { dismissAds: true });
   await gallery.getByRole('list', { name: 'Pictures' }).getByRole('button').nth(PICTURE.index).click();
   await expect(topPage(page).locator('.picture-viewer')).toBeVisible();
 }
@@ -51,8 +43,7 @@ test.describe('wallpaper flow', () => {
     await enterCropMode(page);
     await expect(cropMode(page).getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
     await expect(topPage(page).locator('.picture-viewer')).toBeHidden();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('wallpaper-crop-mode.png') });
+    await screenshot(page, 'wallpaper-crop-mode');
 
     const area = cropMode(page).locator('.crop-area');
     const before = (await area.boundingBox())!;
@@ -74,7 +65,7 @@ test.describe('wallpaper flow', () => {
     const moved = (await area.boundingBox())!;
     expect(moved.x).toBeGreaterThan(shrunk.x + 30);
     expect(moved.width).toBeCloseTo(shrunk.width, 1);
-    await page.screenshot({ path: test.info().outputPath('wallpaper-crop-adjusted.png') });
+    await screenshot(page, 'wallpaper-crop-adjusted');
 
     const downloads: Download[] = [];
     page.on('download', (download) => downloads.push(download));
@@ -82,23 +73,20 @@ test.describe('wallpaper flow', () => {
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['homeHome screen', 'lockLock screen', 'smartphoneBoth']);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('wallpaper-location-dialog.png') });
+    await screenshot(page, 'wallpaper-location-dialog');
     // Back in the normal body under the dialog.
     await expect(topPage(page).locator('.picture-viewer')).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Both' }).click();
     await expect(page.getByText(DOWNLOADED)).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('wallpaper-snack-bar.png') });
+    await screenshot(page, 'wallpaper-snack-bar');
     await expect.poll(() => downloads.length).toBe(1);
     expect(downloads[0]!.suggestedFilename()).toBe('wallpaper.png');
     const size = pngSize(await readFile((await downloads[0]!.path())!));
     // The crop in picture pixels: the adjusted rectangle, scaled from the editor to the picture.
     expect(size.width / size.height).toBeCloseTo(390 / 844, 2);
     expect(size.width).toBeLessThan(PICTURE.width * 0.8);
-    await page.waitForTimeout(500);
-    expect(downloads).toHaveLength(1);
+    await expectSteady(() => downloads.length, 1);
   });
 
   test('after paging, cancel returns to the picture on screen, not the one the viewer opened on', async ({ page }) => {
@@ -195,8 +183,7 @@ test.describe('wallpaper flow', () => {
       await expect(cropMode(page)).toHaveCount(0);
       const viewer = topPage(page).locator('.picture-viewer');
       await expect(viewer).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: test.info().outputPath('crop-bad-picture.png') });
+      await screenshot(page, 'crop-bad-picture');
       // The viewer goes on working.
       await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(PICTURE.title);
       await viewer.getByRole('button', { name: 'Zoom' }).click();

@@ -1,4 +1,4 @@
-import { devices, expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, test as base, type APIRequestContext } from '@playwright/test';
 import { ANALYTICS_PORT } from '../ports';
 import type { RecordedRequest } from './analyticsServer';
 
@@ -26,20 +26,6 @@ export class AnalyticsStandIn {
     await expect.poll(async () => (await this.requests(path)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
     return this.requests(path);
   }
-}
-
-export const DASHBOARD = '/dashboard_1623233095_d78167dae0';
-export const AUDIO = '/audioplayer_1623233693_83c29c85e8';
-export const GALLERY = '/photogallery_1623233966_d6d1e53b92';
-
-/** Test interstitials fail to load in the end-to-end build; these tests switch them on. */
-export async function serveTestInterstitials(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('ARDELUNE_TEST_INTERSTITIAL_ADS', 'show'));
-}
-
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
 }
 
 export const test = base.extend<{ client: string; analytics: AnalyticsStandIn }>({

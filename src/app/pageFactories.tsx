@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { RouteBuilder } from '../core/navigator';
 import type { DashboardTile } from './model/dashboardTileModels';
 import { DashboardScaffold } from '../shell/dashboard/DashboardScaffold';
@@ -15,18 +15,36 @@ import type { AppConfig } from './model/appConfig';
 import { PageFactory } from './model/pageFactory';
 import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './model/pageModels';
 
+/**
+ * A screen whose code is split off. Once that code has loaded, the screen renders at once: a lazy
+ * component would still suspend on its first render, and build the frame's placeholder for it
+ * within the tap that opens the page.
+ */
+function splitScreen<M extends PageModel, Module>(load: () => Promise<Module>, pick: (module: Module) => ComponentType<{ model: M }>) {
+  let loaded: ComponentType<{ model: M }> | null = null;
+  const loadAndKeep = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return module;
+    });
+  const Lazy = lazy(() => loadAndKeep().then((module) => ({ default: pick(module) })));
+  function SplitScreen({ model }: { model: M }) {
+    // Chosen once per page, so that the screen never switches between the two and remounts.
+    const [Chosen] = useState<ComponentType<{ model: M }>>(() => loaded ?? Lazy);
+    return <Chosen model={model} />;
+  }
+  return [loadAndKeep, SplitScreen] as const;
+}
+
 // Screens other than the first are split off; they load in the background once the first screen
 // is idle, or when first opened if that comes sooner.
-const loadAboutPage = () => import('../shell/AboutPage');
 // The audio and gallery screens' platform services load with their code.
-const withScreenServices = <M,>(load: () => Promise<M>) => () => Promise.all([load(), platform().loadScreenServices()]).then(([module]) => module);
-const loadAudioScreen = withScreenServices(() => import('../audio/AudioScreen'));
-const loadGalleryScreen = withScreenServices(() => import('../gallery/GalleryScreen'));
-const loadCustomPage = () => import('../shell/customPage/CustomPage');
-const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
-const AudioScreen = lazy(() => loadAudioScreen().then((m) => ({ default: m.AudioScreen })));
-const GalleryScreen = lazy(() => loadGalleryScreen().then((m) => ({ default: m.GalleryScreen })));
-const CustomPage = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPage })));
+const withScreenServices = <Module,>(load: () => Promise<Module>) => () =>
+  Promise.all([load(), platform().loadScreenServices()]).then(([module]) => module);
+const [loadAboutPage, AboutPage] = splitScreen(() => import('../shell/AboutPage'), (m) => m.AboutPage);
+const [loadAudioScreen, AudioScreen] = splitScreen(withScreenServices(() => import('../audio/AudioScreen')), (m) => m.AudioScreen);
+const [loadGalleryScreen, GalleryScreen] = splitScreen(withScreenServices(() => import('../gallery/GalleryScreen')), (m) => m.GalleryScreen);
+const [loadCustomPage, CustomPage] = splitScreen(() => import('../shell/customPage/CustomPage'), (m) => m.CustomPage);
 
 /** Everything that a screen after the first loads on its first open. */
 export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [

@@ -313,6 +313,24 @@ describe('track errors', () => {
     expect(client.playbackState).toMatchObject({ processingState: 'none', playing: false, position: 0 });
   });
 
+  it.each([
+    ['a single track', ['a'], false],
+    ['three tracks and play pressed first', ['a', 'b', 'c'], true],
+  ])('with %s, every one failing, the task ends and lets the player go', async (_name, names, pressPlay) => {
+    fake = installFakePlatform();
+    for (const name of names) fake.audioEngine.failing.add(item(name).id);
+    const { client } = fake.mediaSession;
+    await client.connect();
+    const events: unknown[] = [];
+    client.customEvent$.subscribe((event) => events.push(event));
+    await client.start({ backgroundTaskEntrypoint: audioTaskEntryPoint, params: { data: names.map((name) => mediaItemToMap(item(name))) } });
+    if (pressPlay) void client.play();
+    await vi.waitFor(async () => expect(await firstValueFrom(client.running$)).toBe(false), { timeout: 2000 });
+    expect(events).toEqual(names.map(() => 'TrackErrorEvent'));
+    expect(fake.audioEngine.players.map((player) => player.disposed)).toEqual([true]);
+    expect(client.playbackState.playing).toBe(false);
+  });
+
   it('clears the current item when a reload leaves the queue empty', async () => {
     const { client, player } = await start([item('a')]);
     const task = new BackgroundAudioTask(player);

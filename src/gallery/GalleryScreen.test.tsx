@@ -6,6 +6,7 @@ import { GalleryPageModel, GridTileStyle, type PageModel, type PictureEntry, typ
 import { ContentSourceResponse } from '../core/contentSourceResponse';
 import { setDebugPrint } from '../core/debugPrint';
 import { TimeoutError } from '../platform/errors';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { NavigationGate } from '../services/navigationGate';
 import { PageScaffold } from '../shell/PageScaffold';
 import { renderInApp, type AppHarness } from '../shell/testing/renderInApp';
@@ -40,8 +41,8 @@ function galleryWith(pictures: PictureList): GalleryPageModel {
   });
 }
 
-function openScreen(model: GalleryPageModel): AppHarness {
-  return renderInApp(new Map([[model.routeId, () => <GalleryScreen model={model} />]]), model.routeId);
+function openScreen(model: GalleryPageModel, platform?: FakePlatform): AppHarness {
+  return renderInApp(new Map([[model.routeId, () => <GalleryScreen model={model} />]]), model.routeId, undefined, platform);
 }
 
 /** The screen's view over a store of the test's own. */
@@ -92,13 +93,14 @@ afterEach(() => {
 
 describe('GalleryScreen', () => {
   it('shows a spinner, then two columns of the pictures in configuration order', async () => {
-    openScreen(galleryWith(testPictureList(3)));
+    const app = openScreen(galleryWith(testPictureList(3)));
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual(['picture 1', 'picture 2', 'picture 3']);
-    expect(tiles().map((tile) => tile.querySelector('img')?.getAttribute('src'))).toEqual(
-      testPictureList(3).pictures.map((picture) => picture.imageSource.assetPath),
-    );
+    // Each cell's picture is decoded for its own canvas, and shown there.
+    const paths = testPictureList(3).pictures.map((picture) => picture.imageSource.assetPath);
+    await waitFor(() => expect(app.platform.imageCodec.covers.map((cover) => cover.shownOn)).toEqual(tiles().map((tile) => tile.querySelector('canvas'))));
+    expect(app.platform.imageCodec.covers.map((cover) => cover.path)).toEqual(paths);
     expect(screen.getByRole('list', { name: 'Pictures' }).style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
   });
 
@@ -121,11 +123,15 @@ describe('GalleryScreen', () => {
   });
 
   it('fetches no pictures for the cells that a fast fling passes, and fetches them once it slows', async () => {
-    openScreen(galleryWith(testPictureList(1000)));
+    const app = openScreen(galleryWith(testPictureList(1000)));
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     const pane = document.querySelector<HTMLElement>('.gallery-grid-pane')!;
-    const source = (tile: HTMLElement) => tile.querySelector('img')?.getAttribute('src') ?? null;
-    expect(source(tiles()[0]!)).toBe(testPicture(1).imageSource.assetPath);
+    const { covers } = app.platform.imageCodec;
+    const asked = (tile: HTMLElement) => {
+      const path = testPicture(Number(tile.getAttribute('aria-label')!.split(' ')[1])).imageSource.assetPath;
+      return covers.some((cover) => cover.path === path && !cover.signal?.aborted) ? path : null;
+    };
+    await waitFor(() => expect(asked(tiles()[0]!)).toBe(testPicture(1).imageSource.assetPath));
     // Thousands of pixels within a few milliseconds.
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
@@ -137,10 +143,12 @@ describe('GalleryScreen', () => {
         fireEvent.scroll(pane);
       }
       expect(tiles()[0]).not.toHaveAccessibleName('picture 1');
-      expect(tiles().map(source)).toEqual(tiles().map(() => null));
+      expect(tiles().map(asked)).toEqual(tiles().map(() => null));
+      // The cells that went let go of what they asked for.
+      expect(covers.filter((cover) => cover.path === testPicture(1).imageSource.assetPath).every((cover) => cover.signal?.aborted || cover.released)).toBe(true);
       // Settled: the cells in view fetch their pictures.
       act(() => void vi.advanceTimersByTime(200));
-      expect(tiles().map(source)).not.toContain(null);
+      expect(tiles().map(asked)).not.toContain(null);
     } finally {
       vi.useRealTimers();
     }
@@ -156,13 +164,16 @@ describe('GalleryScreen', () => {
   });
 
   it('shows the error glyph in a cell whose picture cannot load, and leaves the others', async () => {
-    openScreen(galleryWith(testPictureList(2)));
-    await waitFor(() => expect(tiles()).toHaveLength(2));
-    fireEvent.error(tiles()[0]!.querySelector('img')!);
-    fireEvent.load(tiles()[1]!.querySelector('img')!);
-    expect(within(tiles()[0]!).getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
-    expect(within(tiles()[1]!).queryByRole('img', { name: 'Picture not available' })).toBeNull();
-    expect(tiles()[1]!.querySelector('img')!.style.opacity).toBe('1');
+    // One picture is no picture, one cannot be read, one is fine.
+    const platform = installFakePlatform();
+    platform.imageCodec.undecodable.add(testPicture(1).imageSource.assetPath);
+    platform.imageCodec.unreadable.add(testPicture(2).imageSource.assetPath);
+    openScreen(galleryWith(testPictureList(3)), platform);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    for (const tile of tiles().slice(0, 2)) expect(await within(tile).findByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+    await waitFor(() => expect(tiles()[2]!.querySelector('canvas')!.style.opacity).toBe('1'));
+    expect(within(tiles()[2]!).queryByRole('img', { name: 'Picture not available' })).toBeNull();
+    expect(within(tiles()[2]!).queryByRole('progressbar')).toBeNull();
   });
 
   it('opens the viewer on the tapped picture through the gate, with the gallery page model', async () => {

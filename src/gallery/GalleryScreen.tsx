@@ -1,6 +1,6 @@
 import { CircularProgress, Paper, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryPageModel } from '../app/model/pageModels';
 import { debugPrint } from '../core/debugPrint';
 import { createHolderContext, useHolderListener, useHolderState, useOwnedHolder } from '../core/useStateHolder';
@@ -26,6 +26,10 @@ export function GalleryScreen({ model }: { model: GalleryPageModel }) {
   useEffect(() => {
     void store.loadFirstPage();
   }, [store, model]);
+  // Built in a render of its own that yields to the browser, not within the tap that opens the
+  // page: the page starts its fade-in empty and is filled a few frames later, with no long task.
+  const built = useDeferredValue(true, false);
+  if (!built) return <div className="gallery-screen-pending" style={{ flex: 1 }} />;
   return (
     <PageScaffold model={model}>
       <GalleryStoreContext.Provider holder={store}>
@@ -106,16 +110,23 @@ function CriticalError({ kind }: { kind: string }) {
   );
 }
 
+/** Cell slots at the least: more than the cells of three screens. */
+const MIN_SLOTS = 64;
+
 /** Rows built beyond the visible ones, on each side: enough for a fling's next frames, no more. */
 const OVERSCAN_ROWS = 3;
 
-/** No rows beyond the visible ones in the first frame, which has the whole page to build; the rest come a task later. */
-function useOverscanAfterFirstFrame(): number {
+/**
+ * No rows beyond the visible ones in the first frame that has cells (`building`), which has them
+ * all to build; the rest come a task later.
+ */
+function useOverscanAfterFirstFrame(building: boolean): number {
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
+    if (!building) return undefined;
     const timer = setTimeout(() => setOverscan(OVERSCAN_ROWS));
     return () => clearTimeout(timer);
-  }, []);
+  }, [building]);
   return overscan;
 }
 
@@ -125,8 +136,12 @@ function usePaneWidth(scrollRef: RefObject<HTMLDivElement | null>): number {
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return undefined;
+    }
+    // The observer's first report comes with the next frame: the cells are built in a task of
+    // their own, not in the one that lays out the whole page.
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
@@ -175,18 +190,21 @@ function GalleryGrid({
   const pictures = picturesOfState(state);
   const columns = model.columnCount;
   const paneWidth = usePaneWidth(scrollRef);
-  const overscan = useOverscanAfterFirstFrame();
+  const overscan = useOverscanAfterFirstFrame(paneWidth > 0);
   const [flinging, onOffset] = useFlinging();
   // Square cells: a row is exactly as tall as a cell is wide.
   const cellSize = Math.max(0, (paneWidth - GRID_SPACING * (columns - 1)) / columns);
   // Not memoised by the compiler: the virtualizer hands out new measurements on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
-    count: Math.ceil(pictures.length / columns),
+    // No rows before the cell size is known: rows of size 0 would all be in view, and all be built.
+    count: cellSize > 0 ? Math.ceil(pictures.length / columns) : 0,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cellSize,
     gap: GRID_SPACING,
     overscan,
+    // Rows that come into view are built in the next render, not synchronously inside each scroll event.
+    useFlushSync: false,
   });
   useLayoutEffect(() => rows.measure(), [rows, cellSize]);
   // Ready before the first tap, so that the picture can fly straight into it.
@@ -211,7 +229,8 @@ function GalleryGrid({
 
   // Only the rows in or near view are built; padding stands in for the others, so that the
   // scroll extent is the whole grid's.
-  const shown = rows.getVirtualItems();
+  // Before the pane's width is known there is no cell size to build cells at.
+  const shown = cellSize > 0 ? rows.getVirtualItems() : [];
   const first = shown[0];
   const last = shown.at(-1);
   const indexes: number[] = [];
@@ -221,6 +240,10 @@ function GalleryGrid({
       if (index < pictures.length) indexes.push(index);
     }
   }
+  // Cells are keyed by slot, not by picture: the cell of a row that scrolls out is the one that
+  // the row scrolling in takes over, with its elements, and no elements are made or left for the
+  // collector as the grid scrolls. The built cells are a run of consecutive pictures, so their slots differ.
+  const slots = Math.max(MIN_SLOTS, 2 * indexes.length);
   return (
     <div
       ref={scrollRef}
@@ -244,8 +267,8 @@ function GalleryGrid({
         }}
       >
         {indexes.map((index) => (
-          <li key={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} hold={flinging} />
+          <li key={index % slots} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            <GalleryTile style={model.tileStyle} pictures={pictures} index={index} page={model} tileFlag={model.tileFlag} hold={flinging} cellSize={cellSize} />
           </li>
         ))}
       </ul>

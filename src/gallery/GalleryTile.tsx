@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { lazy, Suspense, useRef, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useRef, type ComponentType } from 'react';
 import type { GalleryPageModel, GridTileStyle, PictureEntry } from '../app/model/pageModels';
 import { useNavigator, type NavigatorStore, type RouteBuilder } from '../core/navigator';
 import { navigateThroughGate } from '../services/navigationGate';
@@ -27,10 +27,15 @@ export interface GalleryTileProps {
   tileFlag: boolean;
   /** While the grid flies past, the cell shows its spinner and fetches nothing yet. */
   hold?: boolean;
+  /** The side of the square cell, in CSS pixels: the size its picture is decoded at. */
+  cellSize: number;
 }
 
-/** One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap. */
-export function GalleryTile({ pictures, index, page, hold = false }: GalleryTileProps) {
+/**
+ * One cell of the gallery grid: the picture alone (the only tile style), opening the viewer on a tap.
+ * Memoised: as the grid scrolls it renders again on every frame, and only the cells that come into view change.
+ */
+export const GalleryTile = memo(function GalleryTile({ pictures, index, page, hold = false, cellSize }: GalleryTileProps) {
   const navigator = useNavigator();
   const cell = useRef<HTMLButtonElement>(null);
   const picture = pictures[index]!;
@@ -42,10 +47,10 @@ export function GalleryTile({ pictures, index, page, hold = false }: GalleryTile
       onClick={() => openPictureViewer(navigator, pictures, index, page, heroImage(cell.current, heroTag(index)))}
       style={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <FadeInImage src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} />
+      <FadeInImage src={picture.imageSource.assetPath} heroTag={heroTag(index)} hold={hold} width={cellSize} height={cellSize} />
     </ButtonBase>
   );
-}
+});
 
 export function buildPictureViewerRoute(
   startIndex: number,

@@ -9,14 +9,19 @@ function canFly(): boolean {
   return typeof document.startViewTransition === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** A picture is shown once it has pixels: an image loaded and visible, or a canvas marked as drawn. */
+function isShown(target: HTMLElement): boolean {
+  if (target instanceof HTMLImageElement) return target.complete && target.naturalWidth > 0 && target.style.visibility !== 'hidden';
+  return target.dataset.shown === 'true';
+}
+
 /** Resolves with the target once it is shown, or null when it does not show in time. */
 function shownTarget(find: () => HTMLElement | null): Promise<HTMLElement | null> {
   const deadline = performance.now() + TARGET_WAIT_MS;
   return new Promise((resolve) => {
     const check = () => {
       const target = find();
-      const shown = target !== null && target instanceof HTMLImageElement && target.complete && target.naturalWidth > 0 && target.style.visibility !== 'hidden';
-      if (shown) resolve(target);
+      if (target && isShown(target)) resolve(target);
       else if (performance.now() > deadline) resolve(null);
       // Not animation frames: rendering is held back while the change is under way.
       else setTimeout(check, 16);
@@ -53,9 +58,9 @@ export function flyHero(tag: string, from: HTMLElement | null, change: () => voi
   transition.ready.catch(() => {});
 }
 
-/** The picture of a hero tag inside a container. */
+/** The picture (an image or a canvas) of a hero tag inside a container. */
 export const heroImage = (container: ParentNode | null | undefined, tag: string): HTMLElement | null =>
-  container?.querySelector<HTMLElement>(`img[data-hero-tag="${tag}"]`) ?? null;
+  container?.querySelector<HTMLElement>(`[data-hero-tag="${tag}"]`) ?? null;
 
 /** The hero tag of a picture: its index as decimal text, shared by its tile and its viewer page. */
 export const heroTag = (index: number): string => String(index);

@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ComponentType, ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAboutPageModel, buildAudioPageModel, buildGalleryPageModel } from '../app/generated/appContent';
 import { ABOUT_ROUTE, AUDIO_ROUTE, GALLERY_ROUTE } from '../app/generated/constants';
 import type { PageModel } from '../app/model/pageModels';
 import { useBackHandler } from '../core/navigator';
+import { BannerAdManager } from '../services/bannerAdManager';
+import { BannerAdUnit } from '../services/bannerAdUnit';
 import { NavigationGate } from '../services/navigationGate';
-import { PageScaffold } from './PageScaffold';
+import { PageScaffold, PageScaffoldPlaceholder } from './PageScaffold';
 import { NO_MATCHES_TEXT } from './search/SearchResultsLayer';
 import { testPage } from './testing/fixtures';
 import { framedPage, framedPageRoutes, generatedConfig, renderInApp } from './testing/renderInApp';
@@ -62,6 +65,36 @@ describe('PageScaffold leading button', () => {
     const app = renderFramed(testPage('/framed'), { over: true });
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(app.routeNames()).toEqual(['/root']);
+  });
+});
+
+describe('PageScaffold banner slot', () => {
+  beforeEach(() => {
+    const unit = new BannerAdUnit('unit');
+    BannerAdManager.instance.units.push(unit);
+    unit.bindBannerUnit(BannerAdManager.instance);
+  });
+
+  const Placeholder = ({ model }: { model: PageModel; children?: ReactNode }) => <PageScaffoldPlaceholder model={model} />;
+  it.each<[string, ComponentType<{ model: PageModel; children?: ReactNode }>, PageModel, boolean]>([
+    ['a page that shows banners has the strip at its foot', PageScaffold, buildAudioPageModel(), true],
+    ['a page whose banner flag is off has none', PageScaffold, buildAboutPageModel(), false],
+    ['the frame of a page whose code is still loading asks for no banner', Placeholder, buildAudioPageModel(), false],
+  ])('%s', (_name, Scaffold, model, shown) => {
+    const routes = framedPageRoutes(config);
+    routes.set(model.routeId, () => (
+      <Scaffold model={model}>
+        <p>body</p>
+      </Scaffold>
+    ));
+    const app = renderInApp(routes, model.routeId);
+    const strip = screen.queryByRole('complementary', { name: 'Advertisement' });
+    expect(app.platform.ads.banners).toHaveLength(shown ? 1 : 0);
+    if (!shown) return expect(strip).toBeNull();
+    expect(strip!.contains(app.platform.ads.banners[0]!.element)).toBe(true);
+    // Below the body, in the page's own frame.
+    expect(screen.getByText('body').compareDocumentPosition(strip!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(strip!.closest('[data-route]')).toHaveAttribute('data-route', model.routeId);
   });
 });
 

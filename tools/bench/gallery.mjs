@@ -14,25 +14,44 @@ const app = await serveApp(4471);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const browserSession = await browser.newBrowserCDPSession();
 
-/** Resident memory of the renderer processes, in MB: one page is open at a time. */
-async function rendererMemory() {
+/** Resident memory in MB, by process id, of the browser's processes of `type`. */
+async function residentMemory(type) {
   const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
-  let kb = 0;
-  for (const { type, id } of processInfo) {
-    if (type !== 'renderer') continue;
+  const memory = new Map();
+  for (const process of processInfo) {
+    if (process.type !== type) continue;
     try {
-      kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))?.[1] ?? 0);
+      memory.set(process.id, Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${process.id}/status`, 'utf8'))?.[1] ?? 0) / 1024);
     } catch {
       // gone meanwhile
     }
   }
-  return kb / 1024;
+  return memory;
 }
+
+/**
+ * Resident memory of the page's own renderer: the renderer processes that were not there before
+ * its context opened (a closed page's renderer may still be on its way out, and a spare one may
+ * wait for the next page). Its workers run inside it.
+ */
+async function rendererMemory(page) {
+  let mb = 0;
+  for (const [pid, memory] of await residentMemory('renderer')) if (!page.__rendererPidsBefore.has(pid)) mb += memory;
+  return mb;
+}
+
+/** The GPU process's resident memory, where pictures drawn on the screen may live instead. */
+const gpuMemory = async () => [...(await residentMemory('GPU')).values()].reduce((sum, mb) => sum + mb, 0);
+
+/** The main thread's JavaScript heap in use, in MB. */
+const jsHeap = async (session) => (await session.send('Runtime.getHeapUsage')).usedSize / 1048576;
 
 async function newPage() {
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'];
+  const before = new Set((await residentMemory('renderer')).keys());
   const context = await browser.newContext({ ...phone, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  page.__rendererPidsBefore = before;
   await page.addInitScript(NO_INTERSTITIALS);
   await page.addInitScript(WATCH_LONG_TASKS);
   await page.addInitScript(() => document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true }));
@@ -72,17 +91,25 @@ async function openGallery(page) {
   return { tapToGrid: at - (await page.evaluate(() => window.__tapAt)), tapAt: await page.evaluate(() => window.__tapAt) };
 }
 
+const everyCellLoaded = (page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('.fade-in-image')].every((cell) => cell.dataset.status === 'loaded'), null, { timeout: 20_000 });
+
 async function gridRun(count) {
   app.settings.pictures = count;
   const { context, page } = await newPage();
   try {
     const { tapToGrid, tapAt } = await openGallery(page);
     await page.waitForFunction(() => [...document.querySelectorAll('.fade-in-image')].slice(0, 4).every((cell) => cell.dataset.status === 'loaded'));
+    // Memory is compared with every cell built showing its picture, at open as after the fling.
+    await everyCellLoaded(page);
     await page.waitForTimeout(1000);
     const opening = await longestTask(page, tapAt);
     const cellsAtOpen = await gridCells(page);
     const nodesAtOpen = await gridNodes(page);
-    const memoryAtOpen = await rendererMemory();
+    const session = await page.context().newCDPSession(page);
+    const memoryAtOpen = await rendererMemory(page);
+    const gpuAtOpen = await gpuMemory();
+    const heapAtOpen = await jsHeap(session);
 
     // Flings toward the end until it is reached, with every frame's interval and the cells built.
     const pane = page.locator('.gallery-grid-pane');
@@ -114,12 +141,15 @@ async function gridRun(count) {
     });
     const flinging = await longestTask(page, flingFrom);
     const mostCells = await page.evaluate(() => window.__mostCells);
+    await everyCellLoaded(page);
     await page.waitForTimeout(1000);
-    const memoryAfterFling = await rendererMemory();
-    // What of it is garbage that a collection would free: pictures no longer shown.
+    const memoryAfterFling = await rendererMemory(page);
+    const gpuAfterFling = await gpuMemory();
+    const heapAfterFling = await jsHeap(session);
+    // What of it is garbage that a collection of the page's heap would free.
     await touch.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(500);
-    const memoryAfterCollection = await rendererMemory();
+    const memoryAfterCollection = await rendererMemory(page);
     const quantile = (q) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))];
     return {
       tapToGrid,
@@ -131,6 +161,10 @@ async function gridRun(count) {
       memoryAtOpen,
       memoryAfterFling,
       memoryAfterCollection,
+      gpuAtOpen,
+      gpuAfterFling,
+      heapAtOpen,
+      heapAfterFling,
       p95: quantile(0.95),
       p99: quantile(0.99),
       maxFrame: frames.at(-1),
@@ -197,6 +231,10 @@ const table = [
   [results, 'renderer memory at open', 'memoryAtOpen', ' MB'],
   [results, 'renderer memory after the fling', 'memoryAfterFling', ' MB'],
   [results, 'the same after a forced collection', 'memoryAfterCollection', ' MB'],
+  [results, 'JS heap in use at open', 'heapAtOpen', ' MB'],
+  [results, 'JS heap in use after the fling', 'heapAfterFling', ' MB'],
+  [results, 'GPU process memory at open', 'gpuAtOpen', ' MB'],
+  [results, 'GPU process memory after the fling', 'gpuAfterFling', ' MB'],
   [viewers, 'tap to viewer picture painted', 'viewerOpen', ' ms'],
   [viewers, 'longest main-thread task, 3 swipes', 'swiping', ' ms'],
   [viewers, 'viewer slides in the document', 'slides', ''],

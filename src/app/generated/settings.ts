@@ -1,6 +1,7 @@
 // Values the builder generates per app. Each has a generated default that an
 // ARDELUNE_* variable at build time overrides (listed in the README).
-const env = import.meta.env;
+// Read outside a Vite build too (the end-to-end specs take the routes from the constants), where there is no env.
+const env: Record<string, unknown> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value: unknown = env[name];

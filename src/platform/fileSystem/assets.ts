@@ -7,9 +7,18 @@ import { TimeoutError } from '../errors';
 export const ASSET_READ_TIMEOUT_MS = 15_000;
 
 /** The bytes of a file of the app's own assets, which lie beside its document. */
-export async function loadAppAsset(path: string, baseUri: string = document.baseURI, timeoutMs = ASSET_READ_TIMEOUT_MS): Promise<Uint8Array> {
+export async function loadAppAsset(
+  path: string,
+  baseUri: string = document.baseURI,
+  timeoutMs = ASSET_READ_TIMEOUT_MS,
+  /** Ends the read early: a reader that no longer wants the bytes. */
+  cancel?: AbortSignal,
+): Promise<Uint8Array> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new TimeoutError(`Reading the asset ${path} took longer than ${timeoutMs} ms`)), timeoutMs);
+  const onCancel = () => abort.abort(cancel?.reason);
+  if (cancel?.aborted) onCancel();
+  cancel?.addEventListener('abort', onCancel);
   try {
     let response: Response;
     try {
@@ -26,5 +35,6 @@ export async function loadAppAsset(path: string, baseUri: string = document.base
     }
   } finally {
     clearTimeout(timer);
+    cancel?.removeEventListener('abort', onCancel);
   }
 }

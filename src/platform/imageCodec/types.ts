@@ -25,8 +25,33 @@ export interface DecodedPicture {
   release(): void;
 }
 
+/** A size in device pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * A picture decoded at the size it is shown at, cut to cover it (aspect kept, centred): the
+ * full-size pixels stay off the page.
+ */
+export interface CoverPicture {
+  readonly width: number;
+  readonly height: number;
+  /** Hands the pixels to the canvas, which shows them at its own layout size; once only. */
+  show(canvas: HTMLCanvasElement): void;
+  /** Frees the pixels, shown or not. */
+  release(): void;
+}
+
 /** Decoding, cropping and PNG encoding of pictures, off the UI thread. */
 export interface ImageCodec {
+  /**
+   * The app asset at `path`, read and decoded off the UI thread and scaled to cover `size`.
+   * Null when its bytes are not a picture the codec can decode; rejects when it cannot be read,
+   * or takes too long, or `signal` aborts.
+   */
+  decodeCover(path: string, size: PixelSize, signal?: AbortSignal): Promise<CoverPicture | null>;
   /** Null when the bytes are not a picture the codec can decode. `previewFit`: in device pixels. */
   decode(bytes: Uint8Array, previewFit?: PreviewFit): Promise<DecodedPicture | null>;
   /** Copies the region, which must lie inside the picture, and encodes the copy as PNG. */

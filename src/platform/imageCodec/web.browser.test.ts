@@ -115,3 +115,82 @@ describe('web image codec', () => {
     await expect(codec.cropToPng(picture, { x: 0, y: 0, width: 10, height: 10 })).rejects.toThrow('released');
   });
 });
+
+describe('web image codec covers', () => {
+  const urlOf = (bytes: Uint8Array) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+
+  /** The cover shown on a canvas, as the page draws it. */
+  async function shown(path: string, size: { width: number; height: number }) {
+    const cover = await codec.decodeCover(path, size);
+    if (!cover) return null;
+    const canvas = document.createElement('canvas');
+    cover.show(canvas);
+    const copy = new OffscreenCanvas(canvas.width, canvas.height);
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0);
+    const blob = await copy.convertToBlob({ type: 'image/png' });
+    cover.release();
+    return readPixels(new Uint8Array(await blob.arrayBuffer()));
+  }
+
+  it('decodes a picture at the size asked, cut to cover it around its centre, never larger than the picture', async () => {
+    const wide = urlOf(await quadrantPicture(200, 100));
+    const cases: Array<[string, { width: number; height: number }, [number, number]]> = [
+      // The middle 100 x 100 of the picture, halved.
+      [wide, { width: 50, height: 50 }, [50, 50]],
+      [wide, { width: 100, height: 25 }, [100, 25]],
+      // Larger than the picture: its covering part at its own size.
+      [wide, { width: 400, height: 400 }, [100, 100]],
+    ];
+    for (const [path, size, expected] of cases) {
+      const pixels = (await shown(path, size))!;
+      expect([pixels.width, pixels.height], JSON.stringify(size)).toEqual(expected);
+      // The four quadrants meet in the middle.
+      const [w, h] = expected;
+      const samples: Array<[number, number, Rgb]> = [
+        [w * 0.25, h * 0.25, RED],
+        [w * 0.75, h * 0.25, GREEN],
+        [w * 0.25, h * 0.75, BLUE],
+        [w * 0.75, h * 0.75, YELLOW],
+      ];
+      for (const [x, y, colour] of samples) expect(near(pixels.at(Math.floor(x), Math.floor(y)), colour, 40), `${JSON.stringify(size)} ${x},${y}`).toBe(true);
+    }
+  });
+
+  it('decodes a large gallery JPEG to the cell, and turns an EXIF-rotated one upright', async () => {
+    const gallery = await shown('/downloaded_assets/photogallery_1623233966_d6d1e53b92/file_1623233996718.jpg', { width: 120, height: 120 });
+    expect([gallery?.width, gallery?.height]).toEqual([120, 120]);
+    // Stored 80 x 40 with red above blue on the left; a quarter turn clockwise puts blue top-left.
+    const turned = (await shown(urlOf(withExifOrientation(await quadrantPicture(80, 40, 'image/jpeg'), 6)), { width: 40, height: 80 }))!;
+    expect([turned.width, turned.height]).toEqual([40, 80]);
+    expect(near(turned.at(8, 20), BLUE), `${turned.at(8, 20)}`).toBe(true);
+    expect(near(turned.at(32, 60), GREEN), `${turned.at(32, 60)}`).toBe(true);
+  });
+
+  it('answers nothing for bytes that are no picture, and fails for a file it cannot read or a request given up', async () => {
+    expect(await codec.decodeCover(urlOf(new TextEncoder().encode('not a picture')), { width: 10, height: 10 })).toBeNull();
+    const gone = urlOf(await quadrantPicture(10, 10));
+    URL.revokeObjectURL(gone);
+    await expect(codec.decodeCover(gone, { width: 10, height: 10 })).rejects.toThrow();
+    const abort = new AbortController();
+    const asked = codec.decodeCover(urlOf(await quadrantPicture(400, 400)), { width: 10, height: 10 }, abort.signal);
+    abort.abort();
+    await expect(asked).rejects.toThrow();
+  });
+
+  it('keeps answering over many pictures, some given up on the way', async () => {
+    const path = urlOf(await quadrantPicture(64, 64));
+    const aborts = Array.from({ length: 60 }, () => new AbortController());
+    const asked = aborts.map((abort) => codec.decodeCover(path, { width: 8, height: 8 }, abort.signal));
+    aborts.forEach((abort, index) => index % 4 === 0 && abort.abort());
+    const answers = await Promise.allSettled(asked);
+    answers.forEach((answer, index) => {
+      expect(answer.status, `${index}`).toBe(index % 4 === 0 ? 'rejected' : 'fulfilled');
+      if (answer.status === 'fulfilled') {
+        expect([answer.value?.width, answer.value?.height]).toEqual([8, 8]);
+        answer.value?.release();
+      }
+    });
+    expect((await codec.decodeCover(path, { width: 4, height: 4 }))?.width).toBe(4);
+  });
+});

@@ -73,6 +73,24 @@ describe('buildBannerSlot', () => {
     expect(banner!.disposed).toBe(true);
   });
 
+  it('keeps the unit it picked among two across re-renders: the same banner, loaded once', () => {
+    const units = withUnits('first', 'second');
+    // Every draw would pick the other unit.
+    let draws = 0;
+    vi.spyOn(Math, 'random').mockImplementation(() => (draws++ % 2 === 0 ? 0 : 0.99));
+    const { view } = renderSlot(buildAudioPageModel());
+    const [banner] = fake.ads.banners;
+    const strip = view.getByRole('complementary', { name: 'Advertisement' });
+    for (let build = 1; build <= 3; build++) fireEvent.click(view.getByRole('button', { name: /rebuild/ }));
+    expect(view.getByRole('button', { name: 'rebuild 3' })).toBeInTheDocument();
+    expect(fake.ads.banners).toEqual([banner]);
+    expect(banner!.loads).toBe(1);
+    expect(banner!.disposed).toBe(false);
+    expect(strip.contains(banner!.element)).toBe(true);
+    expect(BannerAdManager.instance.units).toEqual(units);
+    expect(units.map((unit) => unit.adUnitId)).toContain(banner!.options.adUnitId);
+  });
+
   it('hides the banner while another page covers its page, and shows the same one again after', async () => {
     withUnits('unit');
     const { navigator } = renderSlot(buildAudioPageModel());

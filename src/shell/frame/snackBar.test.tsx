@@ -10,6 +10,12 @@ let host: SnackBarHost;
 async function elapse(ms: number) {
   for (let done = 0; done < ms; done += 100) await act(() => vi.advanceTimersByTimeAsync(100));
 }
+const renderHost = () =>
+  render(
+    <SnackBarHostView>
+      <Capture />
+    </SnackBarHostView>,
+  );
 function Capture() {
   const found = useSnackBar();
   useEffect(() => {
@@ -26,11 +32,7 @@ describe('SnackBarHostView', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows bars one at a time, in order, each for its own time', async () => {
-    render(
-      <SnackBarHostView>
-        <Capture />
-      </SnackBarHostView>,
-    );
+    renderHost();
     act(() => {
       host.show({ text: 'First', durationMs: 2000 });
       host.show({ text: 'Second', durationMs: 4000 });
@@ -46,13 +48,31 @@ describe('SnackBarHostView', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('keeps the order of three queued bars, the last queued while the first shows', async () => {
+    renderHost();
+    act(() => {
+      host.show({ text: 'First', durationMs: 1000 });
+      host.show({ text: 'Second', durationMs: 1000 });
+    });
+    const shown: string[] = [];
+    const note = () => {
+      const text = document.querySelector('.MuiSnackbarContent-message')?.textContent;
+      if (text && text !== shown.at(-1)) shown.push(text);
+    };
+    note();
+    await elapse(300);
+    act(() => host.show({ text: 'Third', durationMs: 1000 }));
+    for (let step = 0; step < 50; step++) {
+      await elapse(100);
+      note();
+    }
+    expect(shown).toEqual(['First', 'Second', 'Third']);
+    expect(document.querySelector('.MuiSnackbarContent-message')).toBeNull();
+  });
+
   it('runs a bar action once and closes the bar', async () => {
     const onPressed = vi.fn();
-    render(
-      <SnackBarHostView>
-        <Capture />
-      </SnackBarHostView>,
-    );
+    renderHost();
     act(() => host.show({ text: 'Connection restored', durationMs: 4000, action: { label: 'REFRESH', onPressed } }));
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -61,11 +81,7 @@ describe('SnackBarHostView', () => {
   });
 
   it('keeps the line breaks of a message', () => {
-    render(
-      <SnackBarHostView>
-        <Capture />
-      </SnackBarHostView>,
-    );
+    renderHost();
     act(() => host.show({ text: 'Network error\nOnce downloaded, the pictures will be available offline.', durationMs: 4000 }));
     expect(screen.getByText(/^Network error/)).toHaveStyle({ whiteSpace: 'pre-line' });
   });
