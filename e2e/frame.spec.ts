@@ -38,6 +38,8 @@ test.describe('a mixed-direction title reads as written in the toolbar and is cu
       await page.setViewportSize({ width, height: 844 });
       await openApp(page, opened);
       await openFromDashboard(page, 'custom');
+      // The page's own frame, not the one shown while its code loads, which it then replaces.
+      await expect(pageAt(page, CUSTOM).locator('iframe')).toBeAttached();
       const title = pageAt(page, CUSTOM).getByRole('heading', { level: 1 });
       await expect(title).toHaveText(MIXED_TITLE);
       await expect(title).toHaveCSS('direction', 'ltr');

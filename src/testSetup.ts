@@ -15,3 +15,8 @@ if (typeof Element !== 'undefined' && !Element.prototype.hasPointerCapture) {
   Element.prototype.setPointerCapture = () => {};
   Element.prototype.releasePointerCapture = () => {};
 }
+
+// In the app the snack bar's and the dialogs' views have loaded in the background long before one
+// shows; tests of what shows them start from there (the snack bar's own tests load it late on purpose).
+await (await import('./shell/frame/snackBar')).loadSnackBarView();
+await (await import('./shell/frame/dialogHost')).loadDialog();

@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo } from 'react';
 import { NavigatorStore, NavigatorView, type BackDispatcher, type NavigatorObserver } from '../core/navigator';
 import { platform } from '../platform';

@@ -13,7 +13,13 @@ describe('preloadWhenIdle', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     };
 
-    preloadWhenIdle(loaders, host);
+    let endStartUp!: () => void;
+    preloadWhenIdle(loaders, host, new Promise<void>((resolve) => (endStartUp = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nothing is asked for while the app is still starting.
+    expect(idle).toEqual([]);
+    endStartUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls()).toEqual([0, 0]);
     await nextIdle();
     expect(calls()).toEqual([1, 0]);
@@ -27,7 +33,7 @@ describe('preloadWhenIdle', () => {
 
   it('does nothing where the host cannot tell idle time', () => {
     const load = vi.fn(() => Promise.resolve());
-    preloadWhenIdle([load], {});
+    preloadWhenIdle([load], {}, Promise.resolve());
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
-// Once the first screen is idle, the other screens' code and the fonts they show load in the
-// background, so that a page's first open costs what a later one does.
+import { afterStartUp } from '../core/afterStartUp';
+
+// Once start-up is over, the other screens' code and the fonts they show load in the background,
+// so that a page's first open costs what a later one does.
 
 /** Fonts that only later screens use: the outlined icons, the glyph icons and the other text weights. */
 export const LATER_FONTS = [
@@ -18,11 +20,15 @@ export interface IdleHost {
 }
 
 /**
- * Runs the loaders one by one, each when the host is next idle, then loads the fonts. A failed load
- * is left to the screen that needs it, which loads again when it opens. Hosts that cannot tell idle
- * time skip this.
+ * Once `start` has resolved (start-up is over), runs the loaders one by one, each when the host is
+ * next idle, then loads the fonts. A failed load is left to the screen that needs it, which loads
+ * again when it opens. Hosts that cannot tell idle time skip this.
  */
-export function preloadWhenIdle(loaders: readonly (() => Promise<unknown>)[], host: IdleHost = globalThis as IdleHost): void {
+export function preloadWhenIdle(
+  loaders: readonly (() => Promise<unknown>)[],
+  host: IdleHost = globalThis as IdleHost,
+  start: Promise<void> = afterStartUp(),
+): void {
   const requestIdle = host.requestIdleCallback;
   if (!requestIdle) return;
   const ignore = () => {};
@@ -39,5 +45,5 @@ export function preloadWhenIdle(loaders: readonly (() => Promise<unknown>)[], ho
       },
       { timeout: 3000 },
     );
-  next(0);
+  void start.then(() => next(0));
 }

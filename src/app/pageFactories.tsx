@@ -7,16 +7,23 @@ import { PageScaffoldPlaceholder } from '../shell/PageScaffold';
 import { loadOverflowMenu } from '../shell/appBar/appBarActions';
 import { loadAppDrawerView } from '../shell/frame/PageFrame';
 import { loadFuzzyMatcher } from '../shell/search/fuzzyMatcher';
+import { loadSnackBarView } from '../shell/frame/snackBar';
+import { loadDialog } from '../shell/frame/dialogHost';
+import { loadSearchResults } from '../shell/search/searchResults';
+import { platform } from '../platform';
 import { useAppConfig } from './model/appConfigContext';
 import type { AppConfig } from './model/appConfig';
 import { PageFactory } from './model/pageFactory';
 import { AboutPageModel, AudioPageModel, CustomPageModel, DashboardPageModel, GalleryPageModel, type PageModel } from './model/pageModels';
 
-// Screens other than the first are split off; they load in the background once the first screen
-// is idle, or when first opened if that comes sooner.
+// Screens other than the first are split off; they load in the background once start-up is over,
+// or when first opened if that comes sooner. The audio and gallery screens' platform services load
+// with their code.
+const withScreenServices = <Module,>(load: () => Promise<Module>) => () =>
+  Promise.all([load(), platform().loadScreenServices()]).then(([module]) => module);
 const about = preloadedLazy(() => import('../shell/AboutPage').then((m) => m.AboutPage));
-const audio = preloadedLazy(() => import('../audio/AudioScreen').then((m) => m.AudioScreen));
-const gallery = preloadedLazy(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen));
+const audio = preloadedLazy(withScreenServices(() => import('../audio/AudioScreen').then((m) => m.AudioScreen)));
+const gallery = preloadedLazy(withScreenServices(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen)));
 const customPage = preloadedLazy(() => import('../shell/customPage/CustomPage').then((m) => m.CustomPage));
 
 /** Everything that a screen after the first loads on its first open. */
@@ -29,6 +36,9 @@ export const LATER_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   loadAppDrawerView,
   loadOverflowMenu,
   loadFuzzyMatcher,
+  loadSnackBarView,
+  loadSearchResults,
+  loadDialog,
   // One page per idle period: About, the audio page and the custom page.
   () => pageWarmUp.run(),
   () => pageWarmUp.run(),

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
+import { markTakenOver } from '../core/afterStartUp';
 import { setHydrating } from '../core/hydration';
 import type { AppConfig } from './model/appConfig';
 import { AppRoot } from './AppRoot';
@@ -24,12 +25,13 @@ export function appElement(config: AppConfig): ReactNode {
 
 /**
  * Once the app is on screen: stops holding taps back and replays the one held, if any, and has the
- * other screens load in the background.
+ * other screens load in the background once start-up is over.
  */
 function TakeOver({ children }: { children: ReactNode }) {
   useEffect(() => {
     setHydrating(false);
     document.documentElement.dataset.appReady = '';
+    markTakenOver();
     const held = window.heldTap;
     window.heldTap = null;
     // A task later: the page's own Suspense boundary hydrates after the root's first commit.

@@ -1,6 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { setDebugPrint } from '../core/debugPrint';
 import { runGuarded, stackOf } from '../core/errorScope';
+import { nextTask } from '../core/nextTask';
 import { createPlatform, platform, setPlatform } from '../platform';
 import { AppConfig } from './model/appConfig';
 import { registerAnalyticsListener } from '../services/analyticsListener';
@@ -38,8 +39,11 @@ export function main(options: StartOptions): void {
   void createPlatform({
     firebaseWebConfig: settings.firebaseWebConfig,
     testAds: { interstitial: settings.testInterstitialAds, banner: settings.testBannerAds },
-  }).then((created) => {
+  }).then(async (created) => {
     setPlatform(created);
+    // Each step of the start in a task of its own: the dashboard drawn at build time is on screen
+    // already, and taps are held until the app has taken it over.
+    await nextTask();
     startWithPlatform();
   });
 }
@@ -69,10 +73,14 @@ export async function reportZoneError(error: unknown, stackTrace: string | undef
  * root is attached all the same, without the services that did not start.
  */
 export function launchApp(): void {
-  initAppServices(appConfig()).then(runAppAfterInit, (error: unknown) => {
-    void reportZoneError(error, stackOf(error));
-    runAppAfterInit(undefined);
-  });
+  // The root is attached in the task after service start-up, not in the same long one.
+  initAppServices(appConfig()).then(
+    () => nextTask().then(() => runAppAfterInit(undefined)),
+    (error: unknown) => {
+      void reportZoneError(error, stackOf(error));
+      return nextTask().then(() => runAppAfterInit(undefined));
+    },
+  );
 }
 
 export function runAppAfterInit(_ignored: unknown): void {

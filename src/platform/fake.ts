@@ -65,6 +65,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     webView: createFakeWebViewHost(),
     http: createFakeHttpClient(),
     appLifecycle: createFakeAppLifecycle(),
+    loadScreenServices: () => Promise.resolve(),
     mediaSession: createFakeAudioService(),
     audioEngine: createFakeAudioEngine(),
     audioSession: createFakeAudioSession(),

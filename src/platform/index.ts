@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { AdsSdk } from './ads/types';
 import type { AnalyticsSdk } from './analytics/types';
 import type { CrashReporter } from './crashReporter/types';
@@ -27,8 +26,17 @@ import type { Platform, PlatformSettings } from './platform';
  * code loads only on its own platform.
  */
 export async function createPlatform(settings: PlatformSettings): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return (await import('./nativePlatform')).createNativePlatform(settings);
+  if (isNativeShell()) return (await import('./nativePlatform')).createNativePlatform(settings);
   return (await import('./webPlatform')).createWebPlatform(settings);
+}
+
+/**
+ * The Android shell's bridge puts its `Capacitor` object on the page before any script runs; asking
+ * it, rather than the Capacitor core, keeps the core out of the browser's first load.
+ */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }
 
 let current: Platform | null = null;

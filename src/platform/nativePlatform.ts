@@ -38,6 +38,7 @@ export function createNativePlatform(_settings: PlatformSettings): Platform {
     webView: createCapacitorWebViewHost(),
     http: createCapacitorHttpClient(),
     appLifecycle: createCapacitorAppLifecycle(),
+    loadScreenServices: () => Promise.resolve(),
     mediaSession: createAudioService(createCapacitorMediaNotification(fileSystem)),
     // The web view plays the audio on Android too.
     audioEngine: createWebAudioEngine(),

@@ -44,6 +44,11 @@ export interface Platform {
   connectivity: Connectivity;
   share: ShareSheet;
   wallpaper: WallpaperService;
+  /**
+   * Makes the services that only the audio and gallery screens use (media session, audio engine,
+   * tag reader, image codec) ready; those screens' code waits for it before it first renders.
+   */
+  loadScreenServices(): Promise<void>;
 }
 
 export interface PlatformSettings {

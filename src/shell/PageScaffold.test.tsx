@@ -56,7 +56,8 @@ describe('PageScaffold leading button', () => {
   it('gives only a "drawer" page the configured drawer', async () => {
     renderFramed(testPage('/framed', { navigationType: 'drawer' }));
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    // The drawer's code loads on its first opening, slowly while other suites run alongside.
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' }, { timeout: 5000 });
     expect(within(drawer).getByText('Header Title')).toBeInTheDocument();
   });
 

@@ -10,7 +10,7 @@ import { CrossFade } from './frame/CrossFade';
 import { useDashboardStartCheck } from './frame/dashboardStartCheck';
 import { PageFrame } from './frame/PageFrame';
 import { SearchHeader } from './search/SearchHeader';
-import { SearchResultsLayer } from './search/SearchResultsLayer';
+import { SearchResults } from './search/searchResults';
 import { SearchResultsContext } from './search/searchContexts';
 import { SearchResultsStore } from './search/searchResultsStore';
 import { usePageSearch } from './search/usePageSearch';
@@ -68,7 +68,7 @@ function PageScaffoldContent({ model, children }: { model: PageModel; children?:
       <CrossFade
         showSecond={state.kind === 'SearchMatches'}
         first={children}
-        second={pages && <SearchResultsLayer pages={pages} rowHeight={RESULT_ROW_HEIGHT} />}
+        second={pages && <SearchResults pages={pages} rowHeight={RESULT_ROW_HEIGHT} />}
       />
     </>
   );

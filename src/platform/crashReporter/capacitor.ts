@@ -1,3 +1,4 @@
+import { afterStartUp } from '../../core/afterStartUp';
 import { createSentryReporter } from './sentryAdapter';
 
 export const createCapacitorCrashReporter = () =>
@@ -10,4 +11,5 @@ export const createCapacitorCrashReporter = () =>
       // The native side finishes starting a tick later; events sent before are dropped.
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
+    afterStartUp,
   );

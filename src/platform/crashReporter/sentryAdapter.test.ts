@@ -78,6 +78,43 @@ describe('sentry reporter', () => {
     expect(module.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', data: { from: null, to: '/' } });
   });
 
+  it('gives an event captured before the SDK has started the scope configured after init', async () => {
+    const { module } = fakeSentry();
+    const order: string[] = [];
+    vi.mocked(module.setUser).mockImplementation(() => void order.push('user'));
+    vi.mocked(module.captureException).mockImplementation(() => (order.push('capture'), 'id'));
+    const reporter = createSentryReporter(() => Promise.resolve(module), () => {}, () => new Promise(() => {}));
+    await reporter.init(() => {}, () => {});
+    reporter.configureScope((scope) => scope.setUser({ id: '7' }));
+    await reporter.captureException(new Error('soon after start'));
+    expect(order).toEqual(['user', 'capture']);
+  });
+
+  it.each([
+    ['once start-up is over', false],
+    ['at the first capture before that', true],
+  ])('loads the SDK %s, and only once', async (_name, captureEarly) => {
+    const { module, calls } = fakeSentry();
+    const load = vi.fn(() => Promise.resolve(module));
+    let endStartUp!: () => void;
+    const over = new Promise<void>((resolve) => (endStartUp = resolve));
+    const reporter = createSentryReporter(load, () => {}, () => over);
+    const initDone = reporter.init(() => {}, () => {});
+    reporter.addNavigationBreadcrumb(null, '/');
+    await flushTasks();
+    expect(load).not.toHaveBeenCalled();
+
+    const early = new Error('early');
+    if (captureEarly) await reporter.captureException(early);
+    expect(load).toHaveBeenCalledTimes(captureEarly ? 1 : 0);
+    endStartUp();
+    await initDone;
+    await reporter.captureException(new Error('later'));
+    expect(load).toHaveBeenCalledOnce();
+    expect(calls).toHaveLength(captureEarly ? 2 : 1);
+    expect(module.addBreadcrumb).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['an Error keeps its own stack', new Error('boom'), undefined, undefined],
     ['an object gets no invented stack', { code: 7 }, undefined, { syntheticException: undefined }],

@@ -1,4 +1,5 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import { once } from '../../core/once';
 import type { CrashEvent, CrashReportOptions, CrashReporter } from './types';
 
 export type SentryModule = typeof import('./sentrySdk');
@@ -39,10 +40,15 @@ function captureWith(sentry: SentryModule, error: unknown, stackTrace: string | 
  * A reporter over the Sentry browser SDK; `initSdk` lets a wrapper SDK take over
  * initialisation. The app runner is called at once, without waiting for the SDK:
  * errors raised meanwhile are captured once it is ready, or printed if it never is.
+ * The SDK loads when `loadWhen` resolves (once start-up is over), or at the first
+ * capture if that comes earlier; `init` completes without waiting for it, and the
+ * scope, breadcrumbs and captures given meanwhile are applied in their order once
+ * it has started.
  */
 export function createSentryReporter(
   loadSentry: () => Promise<SentryModule>,
   initSdk: (sentry: SentryModule, options: BrowserOptions) => void | Promise<void>,
+  loadWhen: () => Promise<void> = () => Promise.resolve(),
 ): CrashReporter {
   let sentry: SentryModule | null = null;
   let failed = false;
@@ -57,22 +63,24 @@ export function createSentryReporter(
     for (const apply of pending.splice(0)) apply(module);
   };
 
+  let load: () => void = () => {};
+
   return {
     async init(configure, appRunner) {
       const options: CrashReportOptions = {};
       configure(options);
-      const started = (async () => {
-        const module = await loadSentry();
-        await initSdk(module, toSentryOptions(module, options));
-        return module;
-      })();
+      load = once(() => {
+        void (async () => {
+          const module = await loadSentry();
+          await initSdk(module, toSentryOptions(module, options));
+          return module;
+        })().then(settle, (error: unknown) => {
+          console.error('Crash reporter did not start:', error);
+          settle(null);
+        });
+      });
+      void loadWhen().then(() => load());
       appRunner();
-      try {
-        settle(await started);
-      } catch (error) {
-        console.error('Crash reporter did not start:', error);
-        settle(null);
-      }
     },
     configureScope(configure) {
       whenStarted((s) => {
@@ -81,6 +89,7 @@ export function createSentryReporter(
       });
     },
     captureException(error, stackTrace) {
+      load();
       return new Promise<void>((resolve) =>
         whenStarted((s) => {
           if (!s) return resolve(printUnreported(error, stackTrace));

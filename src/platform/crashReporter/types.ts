@@ -17,7 +17,10 @@ export interface CrashScope {
 }
 
 export interface CrashReporter {
-  /** Fills the options through `configure`, initialises, then calls `appRunner`. */
+  /**
+   * Fills the options through `configure`, starts initialising and calls `appRunner`; what is
+   * given to the reporter before the SDK has started is applied once it has.
+   */
   init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(configure: (scope: CrashScope) => void): void;
   /** Captures the error with its stack trace; resolves once the capture has been handed over. */

@@ -1,3 +1,4 @@
+import { afterStartUp } from '../../core/afterStartUp';
 import { createSentryReporter } from './sentryAdapter';
 
 export const createWebCrashReporter = () =>
@@ -9,4 +10,5 @@ export const createWebCrashReporter = () =>
       const offline = sentry.makeBrowserOfflineTransport(sentry.makeFetchTransport);
       sentry.init({ ...options, transport: (transportOptions) => offline({ ...transportOptions, flushAtStartup: true }) });
     },
+    afterStartUp,
   );

@@ -1,4 +1,4 @@
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { AppThemeData, TextStyleData } from '../../app/model/theme';
 import { useBackDispatcher, useCanPop } from '../../core/navigator';

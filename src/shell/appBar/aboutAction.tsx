@@ -1,4 +1,4 @@
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { AppBarAction, type AppBarMenuEntry } from '../../app/model/appBarAction';
 import { useNavigator } from '../../core/navigator';

@@ -1,4 +1,4 @@
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../app/model/appBarAction';
 import { MaterialIcon } from '../icons';

@@ -10,7 +10,7 @@ import { TOOLBAR_HEIGHT, toolbarElevation, toolbarTitleStyle } from '../appBar/t
 import { CrossFade } from '../frame/CrossFade';
 import { useTopInset } from '../frame/topInset';
 import { SearchModeContext, SearchResultsContext } from '../search/searchContexts';
-import { SearchResultsLayer } from '../search/SearchResultsLayer';
+import { SearchResults } from '../search/searchResults';
 import { usePageSearch } from '../search/usePageSearch';
 import { useFadingResults } from '../search/useFadingResults';
 import { DashboardGrid } from './DashboardGrid';
@@ -61,7 +61,7 @@ export function DashboardBody({ model, theme }: { model: DashboardPageModel; the
         first={<DashboardGridPane columns={model.columnCount} tiles={tiles} headerExtent={headerExtent} onScroll={setGridOffset} />}
         second={
           pages && (
-            <SearchResultsLayer
+            <SearchResults
               pages={pages}
               rowHeight={RESULT_ROW_HEIGHT}
               topInset={headerExtent}

@@ -1,4 +1,5 @@
-import { ButtonBase, Card } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss, TextStyleData } from '../../app/model/theme';

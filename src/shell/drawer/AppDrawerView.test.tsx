@@ -17,7 +17,8 @@ async function openDrawer() {
   routes.set(ABOUT_ROUTE, () => <p>about page</p>);
   const app = renderInApp(routes, model.routeId);
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return { app, drawer: await screen.findByRole('dialog', { name: 'Navigation menu' }) };
+  // The drawer's code loads on its first opening, slowly while other suites run alongside.
+  return { app, drawer: await screen.findByRole('dialog', { name: 'Navigation menu' }, { timeout: 5000 }) };
 }
 
 const drawerGone = () => waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());

@@ -1,4 +1,6 @@
-import { Button, Paper, Typography } from '@mui/material';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
 
 /** A failed load in place of the content: heading, explanation and "Try again". */
 export function RetryErrorView({ title, message, retry }: { title: string; message: string; retry: () => void }) {

@@ -1,6 +1,13 @@
-import Dialog from '@mui/material/Dialog';
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+import { createContext, useContext, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadableView } from '../../core/loadableView';
 import { useBackHandler } from '../../core/navigator';
+
+// The toolkit's dialog loads with the first dialog built, or with the other screens' code.
+const { View: Dialog, load: loadDialog } = loadableView(() =>
+  import('@mui/material/Dialog').then((module) => module.default as ComponentType<DialogProps>),
+);
+export { loadDialog };
 
 /** Closes the dialog with an answer; null answers nothing. */
 export type CloseDialog<T> = (answer: T | null) => void;

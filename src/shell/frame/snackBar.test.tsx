@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarHostView, useSnackBar, type SnackBarHost } from './snackBar';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSnackBarView, SnackBarHostView, useSnackBar, type SnackBarHost } from './snackBar';
 
 let host: SnackBarHost;
 
@@ -25,6 +25,9 @@ function Capture() {
 }
 
 describe('SnackBarHostView', () => {
+  beforeAll(async () => {
+    await loadSnackBarView();
+  });
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
@@ -86,5 +89,30 @@ describe('SnackBarHostView', () => {
   it('needs a page frame above it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Capture />)).toThrow('useSnackBar needs a page frame above it');
+  });
+});
+
+describe('SnackBarHostView before the bar code has loaded', () => {
+  it('shows the first bars once their code has loaded, one after the other', async () => {
+    vi.resetModules();
+    const fresh = await import('./snackBar');
+    let freshHost: SnackBarHost | null = null;
+    function CaptureFresh() {
+      const found = fresh.useSnackBar();
+      useEffect(() => void (freshHost = found), [found]);
+      return null;
+    }
+    render(
+      <fresh.SnackBarHostView>
+        <CaptureFresh />
+      </fresh.SnackBarHostView>,
+    );
+    act(() => {
+      freshHost!.show({ text: 'Shown late', durationMs: 300 });
+      freshHost!.show({ text: 'Next in line', durationMs: 300 });
+    });
+    expect(await screen.findByText('Shown late')).toBeVisible();
+    // The first bar, shown while its code loaded, still hands over to the next when it leaves.
+    expect(await screen.findByText('Next in line', undefined, { timeout: 4000 })).toBeVisible();
   });
 });

@@ -1,8 +1,10 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { loadableView } from '../../core/loadableView';
+
+// The bar's toolkit parts load with the first bar shown, or with the other screens' code.
+const { View: SnackBarView, load: loadSnackBarView } = loadableView(() => import('./SnackBarView').then((module) => module.SnackBarView));
+export { loadSnackBarView };
 
 export interface SnackBarRequest {
   text: string;
@@ -60,43 +62,19 @@ export function SnackBarHostView({ children }: { children: ReactNode }) {
     [],
   );
 
-  const palette = current?.colors === 'theme' ? theme.palette.primary : current?.colors === 'error' ? theme.palette.error : null;
   return (
     <SnackBarContext.Provider value={host}>
       {children}
-      <Snackbar
-        key={current?.key}
-        open={open}
-        autoHideDuration={current?.durationMs ?? null}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        slotProps={{ transition: { onExited: showNext } }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
-      >
-        <SnackbarContent
-          message={<span style={{ whiteSpace: 'pre-line' }}>{current?.text}</span>}
-          sx={{
-            width: '100%',
-            ...(palette ? { backgroundColor: palette.main, color: palette.contrastText } : {}),
-          }}
-          action={
-            current?.action && (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  current.action?.onPressed();
-                  setOpen(false);
-                }}
-              >
-                {current.action.label}
-              </Button>
-            )
-          }
+      {current && (
+        <SnackBarView
+          key={current.key}
+          shown={current}
+          open={open}
+          onClose={() => setOpen(false)}
+          onExited={showNext}
+          colors={current.colors === 'theme' ? theme.palette.primary : current.colors === 'error' ? theme.palette.error : null}
         />
-      </Snackbar>
+      )}
     </SnackBarContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { useBackHandler } from '../../core/navigator';
 import { useHolderState } from '../../core/useStateHolder';
 import { useEffect } from 'react';
 import { loadFuzzyMatcher } from './fuzzyMatcher';
+import { loadSearchResults } from './searchResults';
 import { SearchField } from './SearchField';
 import { SearchModeContext } from './searchContexts';
 import { CloseSearch } from './searchModeStore';
@@ -17,7 +18,9 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
   const scheme = useTheme().app.colorScheme;
   const open = state.kind !== 'SearchClosed';
   useEffect(() => {
-    if (open) void loadFuzzyMatcher();
+    if (!open) return;
+    void loadFuzzyMatcher();
+    void loadSearchResults();
   }, [open]);
 
   // Registered when the search opens, so it is the page's newest handler and runs first.
