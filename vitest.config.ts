@@ -40,8 +40,9 @@ export default defineConfig({
         // Media, canvas, workers and storage need a real browser. What these tests can reach is bundled before
         // they start: a dependency first met mid-run makes the optimizer reload the page under a running test.
         // The scan of the app's own modules finds what they import, lazily loaded screens too; the test
-        // helpers are named.
+        // helpers are named. The scan runs on every start, as a kept bundle misses what was imported since.
         optimizeDeps: {
+          force: true,
           entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
           include: ['@testing-library/jest-dom/vitest', '@testing-library/react', 'vitest-browser-react'],
         },
