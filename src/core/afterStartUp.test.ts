@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterStartUp, markTakenOver, resetStartUpForTest, START_UP_QUIET_MS } from './afterStartUp';
+import { afterStartUp, markTakenOver, START_UP_QUIET_MS } from './afterStartUp';
 
 describe('afterStartUp', () => {
   afterEach(() => {
     vi.useRealTimers();
-    resetStartUpForTest();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Work that the first screen does not use (the other screens' code, the crash reporter's SDK) waits
 // until start-up is over: a while after the app has taken the page over, at the next idle time, so
 // that it takes neither the bandwidth nor the main thread of the start.
+import { singleton } from './singleton';
 
 /** How long after the take-over the page is left to itself. */
 export const START_UP_QUIET_MS = 4000;
@@ -22,16 +23,17 @@ function freshStartUp(): StartUp {
   return { tookOver, markTakenOver, over: null };
 }
 
-let startUp = freshStartUp();
+const startUp = singleton(freshStartUp);
 
 /** Called once the app has taken the page over. */
 export function markTakenOver(): void {
-  startUp.markTakenOver();
+  startUp.instance.markTakenOver();
 }
 
 /** Resolves once start-up is over; the same promise for every caller. */
 export function afterStartUp(host: QuietHost = globalThis as unknown as QuietHost): Promise<void> {
-  startUp.over ??= startUp.tookOver.then(
+  const current = startUp.instance;
+  current.over ??= current.tookOver.then(
     () =>
       new Promise<void>((resolve) =>
         host.setTimeout(() => {
@@ -40,10 +42,5 @@ export function afterStartUp(host: QuietHost = globalThis as unknown as QuietHos
         }, START_UP_QUIET_MS),
       ),
   );
-  return startUp.over;
-}
-
-/** Forgets the take-over, for tests. */
-export function resetStartUpForTest(): void {
-  startUp = freshStartUp();
+  return current.over;
 }
