@@ -8,6 +8,7 @@ import {
   openFromDashboard,
   pageAt,
   screenshot,
+  settled,
   TILES,
 } from './app';
 
@@ -93,6 +94,8 @@ test.describe('thin rules keep their logical width', () => {
     const drawerRules = page.locator('.MuiDrawer-paper .hairline');
     await expect(drawerRules.last()).toBeVisible();
     await expect(page.locator('.MuiDrawer-paper')).toHaveJSProperty('style.transform', 'none');
+    // The slide sets its end transform as it starts: the drawer is in place only once it has ended.
+    await settled(page);
     const heights = await drawerRules.evaluateAll((rules) => rules.map((rule) => rule.getBoundingClientRect().height));
     expect(heights.map((height) => Math.round(height * 100) / 100)).toEqual([0.75, 0.4]);
     const drawerRule = drawerRules.last();
