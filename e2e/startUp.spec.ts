@@ -24,6 +24,14 @@ test('opens on the dashboard with the configured title', async ({ page }) => {
   await expect(page.locator('.navigator-page')).toHaveCount(1);
 });
 
+test('declares the other text weights and the later screens\' icon fonts once the app runs', async ({ page }) => {
+  await openApp(page);
+  const faces = () => page.evaluate(() => [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`));
+  await expect
+    .poll(faces)
+    .toEqual(expect.arrayContaining(['Roboto 300', 'Roboto 400', 'Roboto 500', 'Lato 700', 'Material Icons 400', 'Material Icons Outlined 400', 'Font Awesome 5 Free 900', 'Font Awesome 5 Free 400']));
+});
+
 test.describe('uncaught errors reach the crash-report service', () => {
   const cases = [
     {

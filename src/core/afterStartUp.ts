@@ -15,12 +15,13 @@ interface StartUp {
   tookOver: Promise<void>;
   markTakenOver: () => void;
   over: Promise<void> | null;
+  isOver: boolean;
 }
 
 function freshStartUp(): StartUp {
   let markTakenOver!: () => void;
   const tookOver = new Promise<void>((resolve) => (markTakenOver = resolve));
-  return { tookOver, markTakenOver, over: null };
+  return { tookOver, markTakenOver, over: null, isOver: false };
 }
 
 const startUp = singleton(freshStartUp);
@@ -42,5 +43,11 @@ export function afterStartUp(host: QuietHost = globalThis as unknown as QuietHos
         }, START_UP_QUIET_MS),
       ),
   );
+  void current.over.then(() => (current.isOver = true));
   return current.over;
+}
+
+/** Whether start-up is over, for views that leave work out of their first render until then. */
+export function isStartUpOver(): boolean {
+  return startUp.instance.isOver;
 }

@@ -169,8 +169,8 @@ describe('web image codec covers', () => {
 
   it('answers nothing for bytes that are no picture, and fails for a file it cannot read or a request given up', async () => {
     expect(await codec.decodeCover(urlOf(new TextEncoder().encode('not a picture')), { width: 10, height: 10 })).toBeNull();
-    const gone = urlOf(await quadrantPicture(10, 10));
-    URL.revokeObjectURL(gone);
+    // A revoked URL can still be read for a moment by a worker on another thread: this one never was.
+    const gone = `blob:${location.origin}/00000000-0000-4000-8000-000000000000`;
     await expect(codec.decodeCover(gone, { width: 10, height: 10 })).rejects.toThrow();
     const abort = new AbortController();
     const asked = codec.decodeCover(urlOf(await quadrantPicture(400, 400)), { width: 10, height: 10 }, abort.signal);

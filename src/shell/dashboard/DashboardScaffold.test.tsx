@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { markTakenOver, START_UP_QUIET_MS } from '../../core/afterStartUp';
 import { buildDashboardPageModel } from '../../app/generated/appContent';
 import { AUDIO_ROUTE, CUSTOM_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../app/generated/constants';
 import { DashboardPageModel } from '../../app/model/pageModels';
@@ -63,6 +64,37 @@ describe('DashboardScaffold', () => {
     expect(screen.getByText(NO_MATCHES_TEXT)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(tileNames()).toHaveLength(3);
+  });
+
+  it.each([
+    {
+      until: 'the search first opens',
+      fakeTimers: false,
+      act: async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Open search' }));
+        expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+      },
+    },
+    {
+      until: 'start-up is over',
+      fakeTimers: true,
+      act: async () => {
+        act(() => markTakenOver());
+        await act(() => vi.advanceTimersByTimeAsync(2 * START_UP_QUIET_MS));
+      },
+    },
+  ])('leaves the search field out of the first screen until $until', async ({ fakeTimers, act: until }) => {
+    if (fakeTimers) vi.useFakeTimers();
+    try {
+      renderDashboard();
+      // The closed bar is hidden from the accessibility tree: found by its placeholder.
+      const field = () => screen.queryByPlaceholderText('Search');
+      expect(field()).toBeNull();
+      await until();
+      expect(field()).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes the system back to close its search, and leaves the app on the next', async () => {

@@ -2,7 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../app/model/theme';
 import { useBackHandler } from '../../core/navigator';
 import { useHolderState } from '../../core/useStateHolder';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { afterStartUp, isStartUpOver } from '../../core/afterStartUp';
 import { loadFuzzyMatcher } from './fuzzyMatcher';
 import { loadSearchResults } from './searchResults';
 import { SearchField } from './SearchField';
@@ -17,6 +18,16 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
   const state = useHolderState(store);
   const scheme = useTheme().app.colorScheme;
   const open = state.kind !== 'SearchClosed';
+  // The field's text input costs the first paint a style pass of its own: it is left out until
+  // the search first opens or start-up is over, whichever comes first.
+  const [fieldShown, setFieldShown] = useState(isStartUpOver);
+  if (open && !fieldShown) setFieldShown(true);
+  useEffect(() => {
+    if (fieldShown) return;
+    let live = true;
+    void afterStartUp().then(() => live && setFieldShown(true));
+    return () => void (live = false);
+  }, [fieldShown]);
   useEffect(() => {
     if (!open) return;
     void loadFuzzyMatcher();
@@ -45,7 +56,7 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
           alignItems: 'center',
         }}
       >
-        <SearchField onQuery={onQuery} />
+        {fieldShown && <SearchField onQuery={onQuery} />}
         <Hairline width={0.3} color={argbToCss(scheme.onBackground)} />
       </div>
     </SearchRevealTransition>
