@@ -34,16 +34,17 @@ export function markTakenOver(): void {
 /** Resolves once start-up is over; the same promise for every caller. */
 export function afterStartUp(host: QuietHost = globalThis as unknown as QuietHost): Promise<void> {
   const current = startUp.instance;
-  current.over ??= current.tookOver.then(
-    () =>
-      new Promise<void>((resolve) =>
-        host.setTimeout(() => {
-          if (host.requestIdleCallback) host.requestIdleCallback(() => resolve(), { timeout: 2000 });
-          else resolve();
-        }, START_UP_QUIET_MS),
-      ),
-  );
-  void current.over.then(() => (current.isOver = true));
+  current.over ??= current.tookOver
+    .then(
+      () =>
+        new Promise<void>((resolve) =>
+          host.setTimeout(() => {
+            if (host.requestIdleCallback) host.requestIdleCallback(() => resolve(), { timeout: 2000 });
+            else resolve();
+          }, START_UP_QUIET_MS),
+        ),
+    )
+    .then(() => void (current.isOver = true));
   return current.over;
 }
 

@@ -1,6 +1,6 @@
-// Every font face the app declares beyond the first screen's (firstScreenFonts.css): the other
-// weights and scripts of the text fonts and the later screens' icon fonts, in a style sheet of
-// their own that loads as the first step at start (main.tsx).
+// The app's full font faces, in a style sheet of its own that loads as the first step at start
+// (main.tsx): the text fonts' every weight and script (repeating the two faces of
+// firstScreenFonts.css, which share their files) and the later screens' icon fonts.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
