@@ -3,10 +3,23 @@ import react from '@vitejs/plugin-react';
 import { customPageBeacon } from './tools/customPageBeacon.ts';
 import { subsetIconFonts } from './tools/build/iconFonts.ts';
 import { prerenderFirstScreen } from './tools/build/prerender.ts';
+import { compileScreensEagerly } from './tools/build/compileHints.ts';
 
 // Settings of the generated configuration come from ARDELUNE_* build-time variables.
 export default defineConfig({
-  plugins: [react(), customPageBeacon(), prerenderFirstScreen(), subsetIconFonts('src')],
+  plugins: [react(), customPageBeacon(), prerenderFirstScreen(), subsetIconFonts('src'),
+    compileScreensEagerly(import.meta.dirname, {
+      screens: [
+        'src/audio/AudioScreen.tsx',
+        'src/platform/webScreenServices.ts',
+        'src/shell/customPage/CustomPage.tsx',
+        'src/shell/AboutPage.tsx',
+        'src/gallery/GalleryScreen.tsx',
+        'src/gallery/PictureViewer.tsx',
+      ],
+      startUp: ['src/app/startUp.tsx', 'src/platform/webPlatform.ts'],
+    }),
+  ],
   envPrefix: 'ARDELUNE_',
   base: './',
   build: {

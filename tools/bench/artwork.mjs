@@ -12,6 +12,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { build } from 'vite';
+import { LOOPBACK_ONLY } from '../lib/benchServer.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 7);
@@ -65,7 +66,7 @@ const server = createServer((request, response) => {
 await new Promise((done) => server.listen(port, '127.0.0.1', done));
 const base = `http://127.0.0.1:${port}`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required', LOOPBACK_ONLY] });
 
 async function newPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.6 });

@@ -5,13 +5,13 @@
 // shipped 2400 x 3200 one and a 12000 x 8000 JPEG made here, served in place of a gallery picture.
 // Usage: npx vite build && node tools/bench/crop.mjs [runs] [cpu slowdown]
 import { chromium, devices } from 'playwright';
-import { chromiumPath, median, NO_INTERSTITIALS, serveApp, WATCH_LONG_TASKS } from '../lib/benchServer.mjs';
+import { chromiumPath, LOOPBACK_ONLY, median, NO_INTERSTITIALS, serveApp, WATCH_LONG_TASKS } from '../lib/benchServer.mjs';
 import { GALLERY_FOLDER } from '../lib/galleryFixture.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const slowdown = Number(process.argv[3] ?? 1);
 const app = await serveApp(4473);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [LOOPBACK_ONLY] });
 const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'];
 
 /** Records, in the page, the crop's rectangle, when its PNG bytes arrive and when the location dialog shows. */

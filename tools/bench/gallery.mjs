@@ -6,12 +6,12 @@
 // Usage: npx vite build && node tools/bench/gallery.mjs [runs]
 import { readFileSync } from 'node:fs';
 import { chromium, devices } from 'playwright';
-import { chromiumPath, median, NO_INTERSTITIALS, serveApp, WATCH_LONG_TASKS } from '../lib/benchServer.mjs';
+import { chromiumPath, LOOPBACK_ONLY, median, NO_INTERSTITIALS, serveApp, WATCH_LONG_TASKS } from '../lib/benchServer.mjs';
 import { touchFling } from '../lib/galleryFixture.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const app = await serveApp(4471);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [LOOPBACK_ONLY] });
 const browserSession = await browser.newBrowserCDPSession();
 
 /** Resident memory in MB, by process id, of the browser's processes of `type`. */

@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
+import { LOOPBACK_ONLY } from '../lib/benchServer.mjs';
 import { median, pageOpens, PAGES, quiet, serve, settled, slowPage } from './lib/pageOpen.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
@@ -61,7 +62,7 @@ async function lighthouse(url, profile) {
   return { lcp: audits['largest-contentful-paint'].numericValue, tti: audits.interactive.numericValue, js: script?.transferSize ?? 0 };
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath });
+const browser = await chromium.launch({ executablePath: chromiumPath, args: [LOOPBACK_ONLY] });
 
 /**
  * Main-thread time in tasks over 50 ms from navigation until the page has been quiet for a second,

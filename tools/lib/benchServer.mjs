@@ -61,3 +61,6 @@ export const WATCH_LONG_TASKS = () => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 };
+
+/** Chromium's flag that keeps the pages' requests on this machine: the configuration's servers do not resolve. */
+export const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
