@@ -17,6 +17,8 @@ export default defineConfig({
         'src/gallery/GalleryScreen.tsx',
         'src/gallery/PictureViewer.tsx',
       ],
+      // The native platform is left out: its chunk, loaded at start on Android, shares the audio
+      // services' chunk, which is then compiled eagerly there as well.
       startUp: ['src/app/startUp.tsx', 'src/platform/webPlatform.ts'],
     }),
   ],
