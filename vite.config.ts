@@ -7,7 +7,11 @@ import { compileScreensEagerly } from './tools/build/compileHints.ts';
 
 // Settings of the generated configuration come from ARDELUNE_* build-time variables.
 export default defineConfig({
-  plugins: [react(), customPageBeacon(), prerenderFirstScreen(), subsetIconFonts('src'),
+  plugins: [
+    react(),
+    customPageBeacon(),
+    prerenderFirstScreen(),
+    subsetIconFonts('src'),
     compileScreensEagerly(import.meta.dirname, {
       screens: [
         'src/audio/AudioScreen.tsx',

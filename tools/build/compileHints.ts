@@ -24,14 +24,15 @@ export function screenOnlyChunks(chunks: readonly ChunkNode[], { screens, startU
   const entryOf = (modules: ReadonlySet<string>) => (chunk: ChunkNode) =>
     chunk.isDynamicEntry && chunk.facadeModuleId !== null && modules.has(chunk.facadeModuleId);
   // A module renamed or no longer split off would silently leave its screen lazy.
-  const unsplit = [...screens, ...startUp].filter((module) => !chunks.some(entryOf(new Set([module]))));
+  const split = new Set(chunks.filter((chunk) => chunk.isDynamicEntry).map((chunk) => chunk.facadeModuleId));
+  const unsplit = [...screens, ...startUp].filter((module) => !split.has(module));
   if (unsplit.length > 0) throw new Error(`Not loaded by a dynamic import of its own: ${unsplit.join(', ')}`);
   const first = reach(chunks.filter((chunk) => chunk.isEntry || entryOf(startUp)(chunk)));
   return new Set([...reach(chunks.filter(entryOf(screens)))].filter((name) => !first.has(name)));
 }
 
 interface EagerModules {
-  /** The modules that open the later screens, by dynamic import. */
+  /** The later screens' modules and their services', each loaded by a dynamic import. */
   screens: ReadonlySet<string>;
   /** The modules that the start-up imports dynamically. */
   startUp: ReadonlySet<string>;
