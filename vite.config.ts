@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { customPageBeacon } from './tools/customPageBeacon.ts';
 import { subsetIconFonts } from './tools/build/iconFonts.ts';
 import { prerenderFirstScreen } from './tools/build/prerender.ts';
-import { compileScreensEagerly } from './tools/build/compileHints.ts';
+import { compileLaterChunksEagerly } from './tools/build/compileHints.ts';
 
 // Settings of the generated configuration come from ARDELUNE_* build-time variables.
 export default defineConfig({
@@ -12,19 +12,18 @@ export default defineConfig({
     customPageBeacon(),
     prerenderFirstScreen(),
     subsetIconFonts('src'),
-    compileScreensEagerly(import.meta.dirname, {
-      screens: [
-        'src/audio/AudioScreen.tsx',
-        'src/platform/webScreenServices.ts',
-        'src/shell/customPage/CustomPage.tsx',
-        'src/shell/AboutPage.tsx',
-        'src/gallery/GalleryScreen.tsx',
-        'src/gallery/PictureViewer.tsx',
-      ],
-      // The native platform is left out: its chunk, loaded at start on Android, shares the audio
-      // services' chunk, which is then compiled eagerly there as well.
-      startUp: ['src/app/startUp.tsx', 'src/platform/webPlatform.ts'],
-    }),
+    compileLaterChunksEagerly(import.meta.dirname, [
+      // The start-up's: the native platform is left out, as nothing measured it on Android.
+      'src/app/startUp.tsx',
+      'src/platform/webPlatform.ts',
+      // The later screens' and their services'.
+      'src/audio/AudioScreen.tsx',
+      'src/platform/webScreenServices.ts',
+      'src/shell/customPage/CustomPage.tsx',
+      'src/shell/AboutPage.tsx',
+      'src/gallery/GalleryScreen.tsx',
+      'src/gallery/PictureViewer.tsx',
+    ]),
   ],
   envPrefix: 'ARDELUNE_',
   base: './',

@@ -67,6 +67,7 @@ function AudioScreenWarmUp({ model }: { model: AudioPageModel }) {
   const [playback] = useState(() => new Playback(platform().mediaSession.client, () => Promise.resolve(), sleepTimerCountdown()));
   return (
     <PageScaffold model={page}>
+      <Connecting />
       <PlayerLayout playback={playback} panelAnimation={panelAnimation} artwork={null} tracksError={null} />
       <PlaylistRowsWarmUp />
     </PageScaffold>
@@ -143,14 +144,17 @@ function AudioBody({ playback, panelAnimation, stopped }: AudioBodyProps & { sto
   });
 
   const running = useStream(playback.running$);
-  if (!running.hasValue) {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Connecting" />
-      </div>
-    );
-  }
+  if (!running.hasValue) return <Connecting />;
   return <PlayerBody playback={playback} panelAnimation={panelAnimation} />;
+}
+
+/** What the page shows until the service has answered: the first thing a first open paints. */
+function Connecting() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Connecting" />
+    </div>
+  );
 }
 
 /**

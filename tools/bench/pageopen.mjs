@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // A page's first open from the dashboard against its second in the same session, at 4x CPU, for the
-// pages whose first render costs most. Rounds interleave the pages; figures are medians.
+// pages whose first render costs most. Rounds interleave the pages; figures are medians, of 9
+// rounds unless told: single opens on this machine vary by a third.
 // Usage: npx vite build && node tools/bench/pageopen.mjs [rounds]
 //   BENCH_PORT the first loopback port; BENCH_PROFILE a folder to write each open's CPU profile to;
 //   BENCH_BASE another build's folder, measured in the same rounds, to compare with; BENCH_PAGES a
@@ -12,7 +13,7 @@ import { chromium } from 'playwright';
 import { LOOPBACK_ONLY } from '../lib/benchServer.mjs';
 import { median, pageOpens, PAGES as ALL_PAGES, serve } from './lib/pageOpen.mjs';
 
-const rounds = Number(process.argv[2] ?? 5);
+const rounds = Number(process.argv[2] ?? 9);
 const chosen = process.env.BENCH_PAGES?.split(',').map((name) => name.trim());
 const PAGES = chosen ? ALL_PAGES.filter(({ name }) => chosen.includes(name)) : ALL_PAGES;
 const dist = resolve('dist');

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Start-up and first-open figures of the built app (dist/) as ratios against two floors measured in
-// the same run: a static page with the dashboard's content and the least React app that paints it.
+// Start-up figures of the built app (dist/) as ratios against two floors measured in the same run:
+// a static page with the dashboard's content and the least React app that paints it. Page opens
+// have a benchmark of their own (pageopen.mjs).
 // Rounds alternate app, react floor, static floor so that drift hits all alike; figures are medians.
 // Usage: npx vite build && node tools/bench/startup.mjs [rounds]
 //   BENCH_FLOORS names the floors' folder (default ../shared/bench); BENCH_PORT the first loopback port.
@@ -12,7 +13,7 @@ import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { LOOPBACK_ONLY } from '../lib/benchServer.mjs';
-import { median, pageOpens, PAGES, quiet, serve, settled, slowPage } from './lib/pageOpen.mjs';
+import { median, quiet, serve, settled, slowPage } from './lib/pageOpen.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
 const floors = resolve(process.env.BENCH_FLOORS ?? '../shared/bench');
@@ -87,7 +88,6 @@ async function startTasks(url) {
 }
 
 const samples = Object.fromEntries(targets.map(({ name }) => [name, { web: [], device: [], js: [], tasks: [], longest: [] }]));
-const opens = Object.fromEntries(PAGES.map(({ name }) => [name, { cold: [], warm: [] }]));
 let firstLoadFiles = [];
 try {
   for (let round = 0; round < rounds; round++) {
@@ -101,13 +101,6 @@ try {
       s.tasks.push(tasks.total);
       s.longest.push(tasks.longest);
       if (target.name === 'app') firstLoadFiles = tasks.files;
-      if (target.name === 'app') {
-        for (const open of PAGES) {
-          const { cold, warm } = await pageOpens(browser, target.url, open);
-          opens[open.name].cold.push(cold.ms);
-          opens[open.name].warm.push(warm.ms);
-        }
-      }
     }
     process.stdout.write(`startup: round ${round + 1}/${rounds} done\n`);
   }
@@ -142,10 +135,4 @@ const rows = [
 for (const [label, key, format, goal] of rows) {
   const [app, react, bare] = targets.map(({ name }) => m(name, key));
   console.log(`  ${label.padEnd(34)} ${format(app).padStart(10)} ${format(react).padStart(10)} ${format(bare).padStart(10)}   app/react ${ratio(app, react || 1)}  (goal ${goal})`);
-}
-console.log('  4x CPU: page open, cold against warm (goal <= 1.5x):');
-for (const { name } of PAGES) {
-  const cold = median(opens[name].cold);
-  const warm = median(opens[name].warm);
-  console.log(`    ${name.padEnd(12)} cold ${ms(cold).padStart(8)}  warm ${ms(warm).padStart(8)}  ${ratio(cold, warm)}`);
 }

@@ -4,28 +4,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_ALL_HINT, compileScreensEagerly } from './compileHints';
+import { COMPILE_ALL_HINT, compileLaterChunksEagerly } from './compileHints';
 
-// The entry loads the start-up and, later, a screen and a menu; the screen shares one module with
-// the start-up and another with the menu.
+// The entry loads the start-up and, later, a screen and a menu; the start-up shares one module with
+// the entry and one with the screen, and the screen shares another with the menu.
 const FILES: Record<string, string> = {
   'main.js': `import { react } from './react.js'; react(); import('./boot.js'); import('./screen.js'); import('./menu.js');`,
   'react.js': `export function react() { return 'react'; }`,
-  'boot.js': `import { common } from './common.js'; export function boot() { return common(); }`,
+  'boot.js': `import { react } from './react.js'; import { common } from './common.js'; export function boot() { return react() + common(); }`,
   'common.js': `export function common() { return 'common'; }`,
   'screen.js': `import { common } from './common.js'; import { ui } from './ui.js';\nexport function open() {\n  return common() + ui();\n}`,
   'ui.js': `export function ui() { return 'ui'; }`,
   'menu.js': `import { ui } from './ui.js'; export function menu() { return ui(); }`,
 };
 
-async function bundle(screens = ['screen.js']): Promise<Rolldown.OutputChunk[]> {
+async function bundle(modules = ['boot.js', 'screen.js']): Promise<Rolldown.OutputChunk[]> {
   const dir = mkdtempSync(join(tmpdir(), 'hints-'));
   for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
   const output = (await build({
     configFile: false,
     root: dir,
     logLevel: 'silent',
-    plugins: [compileScreensEagerly(dir, { screens, startUp: ['boot.js'] })],
+    plugins: [compileLaterChunksEagerly(dir, modules)],
     build: {
       write: false,
       sourcemap: true,
@@ -36,20 +36,21 @@ async function bundle(screens = ['screen.js']): Promise<Rolldown.OutputChunk[]> 
   return output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
 }
 
-describe('eager compilation of the later screens', () => {
-  it('marks what only the screens load, and leaves the first load and the start-up lazy', async () => {
+describe('eager compilation of the chunks loaded after the first load', () => {
+  it('marks what the listed modules load, and leaves the first load and the rest lazy', async () => {
     const chunks = await bundle();
     const marked = (module: string) => {
       const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(`/${module}`)));
       if (!chunk) throw new Error(`no chunk holds ${module}`);
       return chunk.code.startsWith(`${COMPILE_ALL_HINT}\n`);
     };
-    expect(Object.fromEntries(['screen.js', 'ui.js', 'main.js', 'boot.js', 'common.js', 'menu.js'].map((module) => [module, marked(module)]))).toEqual({
+    expect(Object.fromEntries(['screen.js', 'ui.js', 'boot.js', 'common.js', 'main.js', 'react.js', 'menu.js'].map((module) => [module, marked(module)]))).toEqual({
       'screen.js': true,
       'ui.js': true,
+      'boot.js': true,
+      'common.js': true,
       'main.js': false,
-      'boot.js': false,
-      'common.js': false,
+      'react.js': false,
       'menu.js': false,
     });
   });
@@ -67,6 +68,6 @@ describe('eager compilation of the later screens', () => {
   });
 
   it('fails the build for a listed module that is not split off', async () => {
-    await expect(bundle(['screen.js', 'ui.js'])).rejects.toThrow(/dynamic import of its own: .*\/ui\.js/);
+    await expect(bundle(['boot.js', 'screen.js', 'ui.js'])).rejects.toThrow(/dynamic import of its own: .*\/ui\.js/);
   });
 });

@@ -6,10 +6,10 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 type ChunkNode = Pick<Rolldown.RenderedChunk, 'fileName' | 'isEntry' | 'facadeModuleId' | 'imports' | 'isDynamicEntry'>;
 
 /**
- * The chunks that the given screens' chunks load and that the first load and the start-up do not:
- * their code runs when those screens first open, after they have loaded in the background.
+ * The chunks that the given modules' chunks load and that the entry does not import itself: the
+ * start-up's, which run as they arrive, and the later screens', which run when those first open.
  */
-export function screenOnlyChunks(chunks: readonly ChunkNode[], { screens, startUp }: EagerModules): Set<string> {
+export function laterChunks(chunks: readonly ChunkNode[], modules: ReadonlySet<string>): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const reach = (roots: readonly ChunkNode[]) => {
     const seen = new Set<string>();
@@ -21,40 +21,32 @@ export function screenOnlyChunks(chunks: readonly ChunkNode[], { screens, startU
     roots.forEach(visit);
     return seen;
   };
-  const entryOf = (modules: ReadonlySet<string>) => (chunk: ChunkNode) =>
-    chunk.isDynamicEntry && chunk.facadeModuleId !== null && modules.has(chunk.facadeModuleId);
-  // A module renamed or no longer split off would silently leave its screen lazy.
+  // A module renamed or no longer split off would silently leave its code lazy.
   const split = new Set(chunks.filter((chunk) => chunk.isDynamicEntry).map((chunk) => chunk.facadeModuleId));
-  const unsplit = [...screens, ...startUp].filter((module) => !split.has(module));
+  const unsplit = [...modules].filter((module) => !split.has(module));
   if (unsplit.length > 0) throw new Error(`Not loaded by a dynamic import of its own: ${unsplit.join(', ')}`);
-  const first = reach(chunks.filter((chunk) => chunk.isEntry || entryOf(startUp)(chunk)));
-  return new Set([...reach(chunks.filter(entryOf(screens)))].filter((name) => !first.has(name)));
-}
-
-interface EagerModules {
-  /** The later screens' modules and their services', each loaded by a dynamic import. */
-  screens: ReadonlySet<string>;
-  /** The modules that the start-up imports dynamically. */
-  startUp: ReadonlySet<string>;
+  const first = reach(chunks.filter((chunk) => chunk.isEntry));
+  const listed = chunks.filter((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId !== null && modules.has(chunk.facadeModuleId));
+  return new Set([...reach(listed)].filter((name) => !first.has(name)));
 }
 
 /**
- * Marks the chunks that only the later screens load for eager compilation. Their first open would
- * otherwise compile each function on the main thread as it is first called, about a fifth of the
- * audio page's first open at a phone's speed; marked, they are compiled as they load in the background.
+ * Marks the chunks that the listed modules load, beyond the entry's own, for eager compilation.
+ * Otherwise each function is compiled on the main thread when first called: at start, and again
+ * at a page's first open (about a fifth of the audio page's at a phone's speed). Marked, they are
+ * compiled as they load, off the main thread.
  */
-export function compileScreensEagerly(root: string, modules: { screens: readonly string[]; startUp: readonly string[] }): Plugin {
-  const ids = (paths: readonly string[]) => new Set(paths.map((path) => `${root}/${path}`));
-  const eagerModules = { screens: ids(modules.screens), startUp: ids(modules.startUp) };
+export function compileLaterChunksEagerly(root: string, modules: readonly string[]): Plugin {
+  const eagerModules = new Set(modules.map((path) => `${root}/${path}`));
   let eager: Set<string> | null = null;
   return {
-    name: 'compile-screens-eagerly',
+    name: 'compile-later-chunks-eagerly',
     apply: 'build',
     renderStart() {
       eager = null;
     },
     renderChunk(_code, _chunk, _options, meta) {
-      eager ??= screenOnlyChunks(Object.values(meta.chunks), eagerModules);
+      eager ??= laterChunks(Object.values(meta.chunks), eagerModules);
       return null;
     },
     // The hint is part of what a marked chunk's name stands for.

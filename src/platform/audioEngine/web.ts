@@ -52,9 +52,23 @@ export function createWebAudioEngine(options: WebAudioEngineOptions = {}): Audio
 /** A hidden element in the document, where developer tools and page tests can find it. */
 function attachedElement(): HTMLAudioElement {
   const element = new Audio();
-  element.hidden = true;
-  document.body.append(element);
+  mediaHolder().append(element);
   return element;
+}
+
+let holder: HTMLElement | null = null;
+
+/**
+ * Where the players' elements live: under an element that is not rendered, the page never styles
+ * them. A styled media element makes the browser parse its media controls' style sheet on the main
+ * thread and restyle the whole document, in the middle of the audio page's first open.
+ */
+function mediaHolder(): HTMLElement {
+  if (holder?.isConnected) return holder;
+  holder = document.createElement('div');
+  holder.hidden = true;
+  document.body.append(holder);
+  return holder;
 }
 
 interface PlayWaiter {

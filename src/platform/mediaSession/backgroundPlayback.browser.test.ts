@@ -46,6 +46,8 @@ describe('background playback in the browser', () => {
     expect(first!.duration).toBeGreaterThan(27_000);
     expect(navigator.mediaSession.metadata?.title).toBe('First');
     expect(document.querySelectorAll('audio')).toHaveLength(1);
+    // Never styled: a styled media element costs the page its controls' style sheet and a full restyle.
+    expect(getComputedStyle(document.querySelector('audio')!.parentElement!).display).toBe('none');
 
     void client.play();
     await reach(client, (state) => state.playing && state.processingState === 'ready');
