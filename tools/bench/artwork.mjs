@@ -5,14 +5,13 @@
 // Runs alternate floor and app; figures are medians. Also prints the longest main-thread task seen
 // between spinner and picture, and the size of the tag worker's bundle.
 // Usage: npx vite build && node tools/bench/artwork.mjs [runs] [--cpu=N]
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { build } from 'vite';
-import { LOOPBACK_ONLY } from '../lib/benchServer.mjs';
+import { chromiumPath, LOOPBACK_ONLY } from '../lib/benchServer.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 7);
@@ -28,7 +27,6 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error('No dist/: run `npx vite build` first.');
   process.exit(1);
 }
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 // The floor page: music-metadata as the app used to call it, bundled for the browser here.
 const floorRoot = resolve(project, 'node_modules/.cache/bench-artwork-floor');
@@ -66,7 +64,7 @@ const server = createServer((request, response) => {
 await new Promise((done) => server.listen(port, '127.0.0.1', done));
 const base = `http://127.0.0.1:${port}`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required', LOOPBACK_ONLY] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', LOOPBACK_ONLY] });
 
 async function newPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.6 });

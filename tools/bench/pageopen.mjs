@@ -6,11 +6,10 @@
 //   BENCH_PORT the first loopback port; BENCH_PROFILE a folder to write each open's CPU profile to;
 //   BENCH_BASE another build's folder, measured in the same rounds, to compare with; BENCH_PAGES a
 //   comma-separated choice of the pages (audio, custom page, About).
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright';
-import { LOOPBACK_ONLY } from '../lib/benchServer.mjs';
+import { chromiumPath, LOOPBACK_ONLY } from '../lib/benchServer.mjs';
 import { median, pageOpens, PAGES as ALL_PAGES, serve } from './lib/pageOpen.mjs';
 
 const rounds = Number(process.argv[2] ?? 9);
@@ -24,8 +23,7 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 if (profiles) mkdirSync(profiles, { recursive: true });
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [LOOPBACK_ONLY] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [LOOPBACK_ONLY] });
 const builds = [{ name: 'this build', root: dist }, ...(process.env.BENCH_BASE ? [{ name: 'base', root: resolve(process.env.BENCH_BASE) }] : [])];
 const firstPort = Number(process.env.BENCH_PORT ?? 4390);
 for (const [index, build] of builds.entries()) {

@@ -5,14 +5,14 @@
 // Rounds alternate app, react floor, static floor so that drift hits all alike; figures are medians.
 // Usage: npx vite build && node tools/bench/startup.mjs [rounds]
 //   BENCH_FLOORS names the floors' folder (default ../shared/bench); BENCH_PORT the first loopback port.
-import { execFile, execFileSync, execSync } from 'node:child_process';
+import { execFile, execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
-import { LOOPBACK_ONLY } from '../lib/benchServer.mjs';
+import { chromiumPath, LOOPBACK_ONLY } from '../lib/benchServer.mjs';
 import { median, quiet, serve, settled, slowPage } from './lib/pageOpen.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
@@ -29,7 +29,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browserPath = chromiumPath();
 // Lighthouse and the built React floor live in the system temp folder, shared by runs.
 const tools = join(tmpdir(), 'ardelune-bench');
 mkdirSync(tools, { recursive: true });
@@ -56,14 +56,14 @@ async function lighthouse(url, profile) {
     'node',
     [join(tools, 'node_modules/lighthouse/cli/index.js'), url, '--output=json', '--output-path=stdout', '--only-categories=performance', '--quiet',
       ...profiles[profile], '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --no-first-run'],
-    { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8', maxBuffer: 64 << 20 },
+    { env: { ...process.env, CHROME_PATH: browserPath }, encoding: 'utf8', maxBuffer: 64 << 20 },
   );
   const audits = JSON.parse(stdout).audits;
   const script = (audits['resource-summary']?.details?.items ?? []).find((item) => item.resourceType === 'script');
   return { lcp: audits['largest-contentful-paint'].numericValue, tti: audits.interactive.numericValue, js: script?.transferSize ?? 0 };
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [LOOPBACK_ONLY] });
+const browser = await chromium.launch({ executablePath: browserPath, args: [LOOPBACK_ONLY] });
 
 /**
  * Main-thread time in tasks over 50 ms from navigation until the page has been quiet for a second,
